@@ -21,9 +21,11 @@ function backArrow() {
   return svg(75, 75, body);
 }
 
-function downArrow(ink, halo) {
-  const body = `<defs>${shadow('s', { dy: 2, blur: 2, opacity: 0.3, colour: halo })}</defs><g filter="url(#s)">
-    <circle cx="45" cy="45" r="36" fill="none" stroke="${ink}" stroke-width="6"/>
+// The dark arrow sits on a cream disc so it reads on any part of the wood grain.
+function downArrow(ink, disc) {
+  const face = disc ? `<circle cx="45" cy="45" r="38" fill="${disc}" opacity="0.85"/>` : '';
+  const body = `<defs>${shadow('s', { dy: 2, blur: 2, opacity: 0.35 })}</defs><g filter="url(#s)">
+    ${face}<circle cx="45" cy="45" r="36" fill="none" stroke="${ink}" stroke-width="6"/>
     ${chevron('27,37 45,56 63,37', ink, 9)}</g>`;
   return svg(90, 90, body);
 }
@@ -169,8 +171,8 @@ export async function buildUi() {
   const out = [];
   const add = async (name, markup) => out.push(await savePng(name, markup));
   await add('img/back.png', backArrow());
-  await add('img/downArrow.png', downArrow(colour.woodDark, '#fff'));
-  await add('img/downArrowWhite.png', downArrow('#ffffff', '#000'));
+  await add('img/downArrow.png', downArrow(colour.woodDark, colour.cream));
+  await add('img/downArrowWhite.png', downArrow('#ffffff'));
   await add('img/net.png', toolbarLabel('شبكة', 75, colour.cream));
   for (let id = 0; id < PUZZLE_COUNT; id++) {
     await add(`img/${id}.png`, toolbarLabel(arabicDigits(id + 1), 60, colour.gold));
