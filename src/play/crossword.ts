@@ -1,0 +1,110 @@
+import {
+  HORZ,
+  REVERSED_MARKER,
+  cellId,
+  parseRange,
+  solutionAt,
+  type Clue,
+  type ClueSet,
+  type Direction,
+  type SolutionGrid,
+} from '../catalogue/catalogue';
+import { isDone, readLetters, writeLetters } from '../store/keys';
+import { highlightCorrectAnswers } from './check';
+import type { PlayHost } from './host';
+import { highlightCells } from './selection';
+import type { ListItem } from './state';
+
+/** Arabic-Indic numeral of a clue number 1..10. */
+function clueNumeral(index: number): string {
+  return index < 10 ? String.fromCharCode(0x660 + index) : '\u0661\u0660';
+}
+
+/** The open puzzle: its solution and clues, the typed letters, the cursor and the current entry. */
+export class Crossword {
+  selectedId = '';
+  curDir: Direction = HORZ;
+  curQuestion: Clue | null = null;
+  readonly filledCell = new Map<string, string>();
+
+  constructor(
+    readonly index: number,
+    readonly _netData: SolutionGrid,
+    readonly qData: ClueSet,
+    readonly host: PlayHost,
+  ) {}
+
+  /** Fills the board and the clue lists from the saved letters; checks no answers. */
+  init(): void {
+    for (const [cell, letter] of readLetters(this.host.store, this.index)) this.filledCell.set(cell, letter);
+    const { cells } = this.host.board;
+    for (let row = 0; row < 10; row++) {
+      for (let column = 0; column < 10; column++) {
+        const cell = cells[row * 10 + column]!;
+        cell.selected = cell.selected2 = cell.correctH = cell.correctV = false;
+        cell.dark = solutionAt(this._netData, row, column) === '';
+        cell.letter = this.filledCell.get(cellId(row, column)) ?? '';
+      }
+    }
+    this.initQuestionList();
+  }
+
+  save(): void {
+    writeLetters(this.host.store, this.index, this.filledCell);
+  }
+
+  initQuestionList(): void {
+    const board = this.host.board;
+    const item = (id: string, clue: Clue, dir: Direction): ListItem => ({
+      id,
+      text: `${clueNumeral(clue.index)}-${clue.content}`,
+      clue,
+      dir,
+      highlited: false,
+      correctAnswer: false,
+      correctAnswerFlag: false,
+    });
+    board.horzItems = this.qData.data.Horizontal.map((clue) => item(`h-${clue.rowno}-${clue.colno}`, clue, HORZ));
+    board.vertItems = this.qData.data.Vertical.map((clue) => item(`v-${clue.colno}-${clue.rowno}`, clue, 'v'));
+    board.listsVersion++;
+  }
+
+  /** The entry through a cell in a direction: the first match in list order, or null. */
+  getQuestionFormRowCol(row: number, column: number, dir: Direction): Clue | null {
+    const horizontal = dir === HORZ;
+    const list = horizontal ? this.qData.data.Horizontal : this.qData.data.Vertical;
+    for (const clue of list) {
+      const [first, last] = parseRange(horizontal ? clue.colno : clue.rowno);
+      const line = parseInt(horizontal ? clue.rowno : clue.colno, 10);
+      const along = horizontal ? column : row;
+      if (line === (horizontal ? row : column) && first <= along && along <= last) return clue;
+    }
+    return null;
+  }
+
+  /** Writes the clue line; the first reversed clue ever shown also opens the hint. */
+  showQuestion(number: number | string, text: string, dir: Direction): void {
+    const n = typeof number === 'number' ? number : parseInt(number, 10);
+    const numeral = n < 9 ? String.fromCharCode(0x661 + n) : '\u0661\u0660';
+    const reversed = text.includes(REVERSED_MARKER);
+    const arrow = dir === HORZ ? (reversed ? '→' : '←') : reversed ? '↑' : '↓';
+    if (reversed && !isDone(this.host.store, 'hint')) {
+      this.host.store.set('hint', '1');
+      this.host.openDialog('hint-msg');
+    }
+    this.host.board.question = `${numeral} ${arrow} ${text}`;
+  }
+
+  highlightCells(clue: Clue, dir: Direction): void {
+    highlightCells(this, clue, dir);
+  }
+
+  highlightCorrectAnswers(): void {
+    highlightCorrectAnswers(this);
+  }
+
+  /** Both arguments are ignored: every edit checks every entry. */
+  checkAnswer(_clue: Clue | null, _dir: Direction): void {
+    this.highlightCorrectAnswers();
+  }
+}

@@ -1,0 +1,113 @@
+import type { MessageKind } from '../play/host';
+import type { Game } from '../shell/game';
+import { resetAllSolutions } from '../shell/reset';
+import { settings } from '../shell/settings';
+import { isDone } from '../store/keys';
+import { byId, el } from './dom';
+
+type TitleKind = 'alert-title' | 'warning';
+
+const TITLES: Record<TitleKind, string> = { 'alert-title': 'تنبيه', warning: 'تحذير' };
+
+export const MESSAGES: Record<MessageKind, string> = {
+  'locked-msg': 'لفتح الشبكة، يجب حل 10 أسئلة في الشبكة السابقة.',
+  'all-solved-msg': 'أحسنت! تم حل هذه الشبكة بنجاح. حاول حل شبكة جديدة.',
+  'hint-msg':
+    'يرجى الانتباه: في حالة كون الكلمة معكوسة (م) سيتحرك المؤشر من اليسار الى اليمين في حالة الافقي ومن الاسفل الى الاعلى في حالة العمودي.',
+  'reset-msg': 'سيتم مسح الحلول وتصفير جميع الشبكات. هل انت متأكد؟',
+  'rate-msg': 'في حال اعجبكم التطبيق نتمنى تقييمه واعطاءه خمسة نجوم. هل ترغبون بتقيمه الان؟',
+};
+
+/** Title and buttons of each kind: Yes/No, or Got it alone. */
+const KINDS: Record<MessageKind, { title: TitleKind; yesNo: boolean }> = {
+  'locked-msg': { title: 'alert-title', yesNo: false },
+  'all-solved-msg': { title: 'alert-title', yesNo: false },
+  'hint-msg': { title: 'alert-title', yesNo: false },
+  'reset-msg': { title: 'warning', yesNo: true },
+  'rate-msg': { title: 'warning', yesNo: true },
+};
+
+export function buildDialog(): HTMLElement {
+  return el('div', { id: 'confirm_dialog', className: 'hidden' }, [
+    el('div', { className: 'conf-title-bar' }, [el('div', { id: 'confTitleLabel' })]),
+    el('div', { id: 'contMsg' }),
+    el('div', { id: 'confirmYesNo', className: 'conf-buttons' }, [
+      el('button', { id: 'confirmYes', text: 'نعم' }),
+      el('button', { id: 'confirmNo', text: 'لا' }),
+    ]),
+    el('div', { id: 'confirmGotIt', className: 'conf-buttons' }, [el('button', { id: 'confirmGotItBtn', text: 'حسناً' })]),
+  ]);
+}
+
+/** The modal overlay: hidden or shown, at level 99 (under the settings panel) or 101 (under the dialog). */
+export function setOverlay(level: 99 | 101 | null, shown: boolean | null): void {
+  const overlay = byId('modal-div');
+  if (level !== null) overlay.classList.toggle('level-101', level === 101);
+  if (shown !== null) overlay.classList.toggle('hidden', !shown);
+}
+
+/** The message kind currently set on the dialog, which decides what its buttons do. */
+export function dialogKind(): MessageKind | null {
+  const kind = byId('contMsg').dataset.kind;
+  return kind && kind in MESSAGES ? (kind as MessageKind) : null;
+}
+
+export function hideDialog(): void {
+  byId('confirm_dialog').classList.add('hidden');
+}
+
+/** The one way to open the dialog: the kind fixes the title, the text and the buttons. */
+export function openDialog(kind: MessageKind): void {
+  const { title, yesNo } = KINDS[kind];
+  byId('confirmYesNo').classList.toggle('hidden', !yesNo);
+  byId('confirmGotIt').classList.toggle('hidden', yesNo);
+  const titleLabel = byId('confTitleLabel');
+  titleLabel.classList.remove(...Object.keys(TITLES));
+  titleLabel.classList.add(title);
+  titleLabel.textContent = TITLES[title];
+  const message = byId('contMsg');
+  message.classList.remove(...Object.keys(MESSAGES));
+  message.classList.add(kind);
+  message.dataset.kind = kind;
+  message.textContent = MESSAGES[kind];
+  setOverlay(101, true);
+  byId('confirm_dialog').classList.remove('hidden');
+}
+
+/** Yes: on the reset question erase everything; on the rating prompt, remember and open the store. */
+export function onConfirmYes(game: Game): void {
+  game.playSound('tap1');
+  setOverlay(99, null);
+  hideDialog();
+  const kind = dialogKind();
+  if (kind === 'reset-msg') {
+    resetAllSolutions(game);
+  } else if (kind === 'rate-msg') {
+    setOverlay(null, false);
+    game.store.set('rate', '1');
+    game.platform.storeLink.open(`market://details?id=${settings.storePackageId}`);
+  }
+}
+
+/** No and Got it share one handler that tells them apart by the button. */
+export function onConfirmNoOrGotIt(game: Game, button: 'no' | 'gotIt'): void {
+  game.playSound('tap1');
+  const kind = dialogKind();
+  if (button === 'no') {
+    setOverlay(99, null);
+    if (kind === 'rate-msg') {
+      game.store.set('rate', '1');
+      setOverlay(null, false);
+    }
+    hideDialog();
+    return;
+  }
+  setOverlay(null, false);
+  hideDialog();
+  const puzzle = game.shell.currentNet;
+  if (kind === 'all-solved-msg' && !isDone(game.store, 'rate') && puzzle && puzzle.index > 4) showRateApp();
+}
+
+export function showRateApp(): void {
+  openDialog('rate-msg');
+}

@@ -1,0 +1,35 @@
+/** Builds an element with an id, classes, text and children; text always goes in as text. */
+export function el<K extends keyof HTMLElementTagNameMap>(
+  tag: K,
+  props: { id?: string; className?: string; text?: string; src?: string; alt?: string } = {},
+  children: (Node | null)[] = [],
+): HTMLElementTagNameMap[K] {
+  const node = document.createElement(tag);
+  if (props.id) node.id = props.id;
+  if (props.className) node.className = props.className;
+  if (props.text !== undefined) node.textContent = props.text;
+  if (props.src !== undefined) (node as HTMLImageElement).src = props.src;
+  if (props.alt !== undefined) (node as HTMLImageElement).alt = props.alt;
+  for (const child of children) if (child) node.append(child);
+  return node;
+}
+
+export function byId<T extends HTMLElement = HTMLElement>(id: string): T {
+  const node = document.getElementById(id);
+  if (!node) throw new Error(`missing #${id}`);
+  return node as T;
+}
+
+/** Runs once, at the end of the next transform slide of the element itself. */
+export function afterSlide(node: HTMLElement, then: () => void): void {
+  const done = (event: TransitionEvent) => {
+    if (event.target !== node || event.propertyName !== 'transform') return;
+    node.removeEventListener('transitionend', done);
+    then();
+  };
+  node.addEventListener('transitionend', done);
+}
+
+export function px(value: number): string {
+  return `${value}px`;
+}

@@ -1,0 +1,39 @@
+import { byId, el } from './dom';
+
+/** The game screen: toolbar, board, clue lists, and the question-and-keyboard panel. */
+export function buildGameScreen(): HTMLElement {
+  const toolbar = el('div', { id: 'topToolbar' }, [
+    el('div', { id: 'backCell' }, [el('img', { id: 'back', src: 'img/back.png', alt: 'رجوع' })]),
+    el('div', { id: 'netIdCell' }, [
+      el('img', { id: 'netId', alt: '' }),
+      el('img', { id: 'netLabel', src: 'img/net.png', alt: 'شبكة' }),
+    ]),
+    el('div', { id: 'showLetterCell' }, [
+      el('div', { id: 'showLetterDiv', className: 'hidden' }, [
+        el('img', { id: 'showLetter', src: 'img/showletter.png', alt: 'كشف حرف' }),
+      ]),
+    ]),
+  ]);
+  const lists = el('div', { id: 'qListDiv' }, [
+    el('div', { className: 'list-half' }, [
+      el('div', { id: 'titleTd', className: 'list-head', text: 'أفقي' }),
+      el('ul', { id: 'horzItems', className: 'clue-list' }),
+    ]),
+    el('div', { className: 'list-half' }, [
+      el('div', { className: 'list-head', text: 'عمودي' }),
+      el('ul', { id: 'vertItems', className: 'clue-list' }),
+    ]),
+  ]);
+  const panel = el('div', { id: 'qAndKbDiv' }, [
+    el('img', { id: 'hideKB', src: 'img/downArrowWhite.png', alt: 'إخفاء' }),
+    el('div', { id: 'qDiv' }, [el('div', { id: 'question' })]),
+    el('div', { id: 'kbContainer' }, [el('div', { id: 'virtualKeyboard' })]),
+  ]);
+  return el('div', { id: 'gamePlayDiv', className: 'screen' }, [toolbar, el('div', { id: 'grid' }), lists, panel]);
+}
+
+/** Raises the question-and-keyboard panel over the clue lists, or lowers it out of sight. */
+export function showQuesAndKBDiv(bShow: boolean): void {
+  const panel = byId('qAndKbDiv');
+  panel.style.transform = bShow ? `translateY(${-panel.offsetHeight}px)` : 'translateY(0px)';
+}

@@ -1,0 +1,24 @@
+import { buildDialog } from './dialog';
+import { el } from './dom';
+import { buildGameScreen } from './gameScreen';
+import { buildHelp } from './help';
+import { buildHome } from './home';
+import { buildModalOverlay, buildUnlockBanner, buildWaitOverlay } from './overlays';
+import { buildPicturePopup } from './picturePopup';
+import { buildSettingsPanel } from './settingsPanel';
+import './style.css';
+
+/** Every screen and layer, built once; their stacking is fixed in the stylesheet. */
+export function buildLayers(): HTMLElement {
+  return el('div', { id: 'mainDiv' }, [
+    buildHome(),
+    buildGameScreen(),
+    buildModalOverlay(),
+    buildSettingsPanel(),
+    buildDialog(),
+    buildPicturePopup(),
+    buildUnlockBanner(),
+    buildHelp(),
+    buildWaitOverlay(),
+  ]);
+}

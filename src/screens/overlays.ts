@@ -1,0 +1,35 @@
+import type { Game } from '../shell/game';
+import { byId, el } from './dom';
+
+export const STARTUP_TEXT = 'جاري تحميل الشبكات، الرجاء الانتظار...';
+export const OPENING_TEXT = 'جاري تحميل الشبكة، الرجاء الانتظار...';
+
+/** The wait overlay, up from the first display with the start-up text. */
+export function buildWaitOverlay(): HTMLElement {
+  return el('div', { id: 'please-wait' }, [el('div', { id: 'waitMsg', text: STARTUP_TEXT })]);
+}
+
+export function buildModalOverlay(): HTMLElement {
+  return el('div', { id: 'modal-div', className: 'hidden' });
+}
+
+/** The unlock banner, resting one screen width to the right. */
+export function buildUnlockBanner(): HTMLElement {
+  return el('div', { id: 'msg' }, [el('img', { src: 'img/msg.png', alt: 'تم فتح شبكة جديدة' })]);
+}
+
+/** Slides the unlock banner in for three seconds. */
+export function showUnlockBanner(game: Game): void {
+  const banner = byId('msg');
+  banner.classList.add('show-msg');
+  game.platform.timers.setTimeout(() => banner.classList.remove('show-msg'), 3000);
+}
+
+export function showWait(text: string): void {
+  byId('waitMsg').textContent = text;
+  byId('please-wait').classList.remove('hidden');
+}
+
+export function hideWait(): void {
+  byId('please-wait').classList.add('hidden');
+}

@@ -1,0 +1,63 @@
+/**
+ * Touch notices from pointer events, so a finger, a pen and a mouse all play.
+ * Buttons, board cells and keys act when a touch starts; items in scrolling
+ * strips act when a touch ends that did not move.
+ */
+
+/** A movement within this many pixels still counts as a tap, as on every phone. */
+export const TAP_SLOP = 10;
+
+function isMainButton(event: PointerEvent): boolean {
+  return event.pointerType !== 'mouse' || event.button === 0;
+}
+
+/** Acts at touch start, once per touch: two fingers on two targets act on both. */
+export function onPress(node: Element, handler: (event: PointerEvent) => void): void {
+  node.addEventListener('pointerdown', (event) => {
+    const pointer = event as PointerEvent;
+    if (!isMainButton(pointer)) return;
+    handler(pointer);
+  });
+}
+
+/**
+ * Tap-versus-scroll for the items of a strip, with one shared tap flag: a touch
+ * start sets it, a move beyond the slop clears it, and so does a cancel (the
+ * browser sends one when it starts scrolling). A touch end with the flag set
+ * is a tap on the item where the touch began.
+ */
+export class TapTracker {
+  bTouchStart = false;
+  private startX = 0;
+  private startY = 0;
+  private item: Element | null = null;
+
+  constructor(
+    container: Element,
+    findItem: (target: Element) => Element | null,
+    onTap: (item: Element, event: PointerEvent) => void,
+    onStart?: (item: Element) => void,
+  ) {
+    container.addEventListener('pointerdown', (e) => {
+      const event = e as PointerEvent;
+      if (!isMainButton(event)) return;
+      const item = findItem(event.target as Element);
+      if (!item) return;
+      this.item = item;
+      this.bTouchStart = true;
+      this.startX = event.clientX;
+      this.startY = event.clientY;
+      onStart?.(item);
+    });
+    container.addEventListener('pointermove', (e) => {
+      const event = e as PointerEvent;
+      if (Math.hypot(event.clientX - this.startX, event.clientY - this.startY) > TAP_SLOP) this.bTouchStart = false;
+    });
+    container.addEventListener('pointercancel', () => {
+      this.bTouchStart = false;
+    });
+    container.addEventListener('pointerup', (e) => {
+      if (this.bTouchStart && this.item) onTap(this.item, e as PointerEvent);
+    });
+  }
+}

@@ -1,0 +1,80 @@
+import type { SoundPlayer } from '../shell/platform';
+import { soundOn } from '../store/keys';
+import type { SavedState } from '../store/store';
+
+/** The registered clips, in registration order. The key click's id is "tab4", its file tap4. */
+export const SOUND_CLIPS = [
+  ['tab4', 'sound/tap4.mp3'],
+  ['correct', 'sound/correct.mp3'],
+  ['select', 'sound/select.mp3'],
+  ['select2', 'sound/select2.mp3'],
+  ['unlock', 'sound/unlock.mp3'],
+  ['gameend', 'sound/gameend.mp3'],
+  ['showletter', 'sound/showletter.mp3'],
+  ['tap1', 'sound/tap1.mp3'],
+  ['error', 'sound/error.mp3'],
+] as const;
+
+export type SoundId = (typeof SOUND_CLIPS)[number][0];
+export type PlaySound = (id: SoundId) => void;
+
+export function registerClips(player: SoundPlayer): void {
+  for (const [id, file] of SOUND_CLIPS) player.preload(id, file);
+}
+
+/** Plays a clip only while `snd` is exactly "1", read anew at every call. */
+export function makePlaySound(store: SavedState, player: SoundPlayer | null): PlaySound {
+  if (!player) return () => {};
+  return (id) => {
+    if (soundOn(store)) player.play(id);
+  };
+}
+
+/**
+ * Short clips over the Web Audio API: each file is fetched and decoded once,
+ * and a play starts at once. Anything that fails stays silent.
+ */
+export class WebAudioPlayer implements SoundPlayer {
+  private context: AudioContext | null = null;
+  private readonly buffers = new Map<string, AudioBuffer>();
+
+  constructor(private readonly baseUrl: string = './') {
+    // Phones keep audio suspended until the first touch.
+    document.addEventListener('pointerdown', () => void this.context?.resume().catch(() => {}), { capture: true });
+  }
+
+  private audio(): AudioContext | null {
+    if (!this.context && typeof AudioContext !== 'undefined') {
+      try {
+        this.context = new AudioContext();
+      } catch {
+        return null;
+      }
+    }
+    return this.context;
+  }
+
+  preload(id: string, file: string): void {
+    const context = this.audio();
+    if (!context) return;
+    fetch(this.baseUrl + file)
+      .then((response) => (response.ok ? response.arrayBuffer() : Promise.reject(new Error(response.statusText))))
+      .then((data) => context.decodeAudioData(data))
+      .then((buffer) => this.buffers.set(id, buffer))
+      .catch(() => {});
+  }
+
+  play(id: string): void {
+    const context = this.context;
+    const buffer = this.buffers.get(id);
+    if (!context || !buffer) return;
+    try {
+      const source = context.createBufferSource();
+      source.buffer = buffer;
+      source.connect(context.destination);
+      source.start();
+    } catch {
+      // A clip that cannot play is skipped.
+    }
+  }
+}

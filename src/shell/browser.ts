@@ -1,0 +1,50 @@
+import type { Console, DeviceBridge, KeyValueStore, Platform, SoundPlayer, StoreLink, Timers, WindowPort } from './platform';
+
+/** Pieces of a platform that any browser provides. */
+
+export const readyBridge: DeviceBridge = { onReady: (callback) => callback() };
+
+export function browserStore(): KeyValueStore {
+  try {
+    return window.localStorage;
+  } catch {
+    // Storage blocked: play on without persistence rather than not at all.
+    const map = new Map<string, string>();
+    return {
+      getItem: (key) => map.get(key) ?? null,
+      setItem: (key, value) => void map.set(key, value),
+      removeItem: (key) => void map.delete(key),
+    };
+  }
+}
+
+export const browserWindow: WindowPort = {
+  innerWidth: () => window.innerWidth,
+  innerHeight: () => window.innerHeight,
+  onResize: (handler) => window.addEventListener('resize', handler),
+};
+
+export const browserTimers: Timers = {
+  setTimeout: (callback, ms) => window.setTimeout(callback, ms),
+  clearTimeout: (id) => window.clearTimeout(id),
+};
+
+export const browserConsole: Console = { log: (line) => console.log(line) };
+
+export const browserStoreLink: StoreLink = { open: (url) => window.location.assign(url) };
+
+/** A browser platform; the configurations replace the pieces that differ. */
+export function browserPlatform(sound: SoundPlayer | null, overrides: Partial<Platform> = {}): Platform {
+  return {
+    bridge: readyBridge,
+    store: browserStore(),
+    sound,
+    ads: null,
+    storeLink: browserStoreLink,
+    window: browserWindow,
+    clock: { now: () => Date.now() },
+    timers: browserTimers,
+    console: browserConsole,
+    ...overrides,
+  };
+}

@@ -1,0 +1,61 @@
+import { onConfirmNoOrGotIt, onConfirmYes, openDialog, setOverlay } from '../screens/dialog';
+import { byId } from '../screens/dom';
+import { showQuesAndKBDiv } from '../screens/gameScreen';
+import { closeHelp, openHelp } from '../screens/help';
+import { hideInGamePic } from '../screens/picturePopup';
+import { bindBackgroundItems, showSettingDlg, toggleSwitch } from '../screens/settingsPanel';
+import { onPress } from '../screens/touch';
+import { onRevealTap } from '../services/ads';
+import { back } from './flow';
+import type { Game } from './game';
+
+/** The controls start-up binds; most play "tap1" first. */
+export function bindControls(game: Game): void {
+  const tap = () => game.playSound('tap1');
+  const press = (id: string, action: (event: PointerEvent) => void) =>
+    onPress(byId(id), (event) => {
+      action(event);
+      game.render();
+    });
+
+  press('closeInGamePic', () => hideInGamePic(game));
+  press('hideKB', () => {
+    tap();
+    showQuesAndKBDiv(false);
+  });
+  press('back', () => back(game));
+  press('setting', () => {
+    tap();
+    setOverlay(99, true);
+    showSettingDlg(game, true);
+  });
+  press('help', (event) => {
+    tap();
+    event.preventDefault();
+    event.stopPropagation();
+    openHelp(game);
+  });
+  press('hideHelp', () => {
+    tap();
+    closeHelp(game);
+  });
+  press('hideSettingDlg', () => {
+    tap();
+    setOverlay(null, false);
+    showSettingDlg(game, false);
+  });
+  press('showError', () => toggleSwitch(game, 'showError', 'sc'));
+  press('soundEffect', () => toggleSwitch(game, 'soundEffect', 'snd'));
+  press('reset', () => {
+    tap();
+    openDialog('reset-msg');
+  });
+  press('confirmYes', () => onConfirmYes(game));
+  press('confirmNo', () => onConfirmNoOrGotIt(game, 'no'));
+  press('confirmGotItBtn', () => onConfirmNoOrGotIt(game, 'gotIt'));
+  bindBackgroundItems(game);
+  byId('showLetter').addEventListener('pointerup', () => {
+    onRevealTap(game);
+    game.render();
+  });
+}

@@ -1,0 +1,109 @@
+import type { Catalogue } from '../catalogue/catalogue';
+import type { Crossword } from '../play/crossword';
+import type { PlayHost } from '../play/host';
+import { createBoardState, type BoardState } from '../play/state';
+import { openDialog } from '../screens/dialog';
+import type { GridSelector } from '../screens/gallery';
+import { buildLayers } from '../screens/layers';
+import { hideInGamePicNow, pictureStep } from '../screens/picturePopup';
+import { renderBoard } from '../screens/render';
+import { showQuesAndKBDiv } from '../screens/gameScreen';
+import { showUnlockBanner } from '../screens/overlays';
+import { makePlaySound, type PlaySound } from '../services/sound';
+import { SavedState } from '../store/store';
+import { init } from './init';
+import type { Platform, TimerId } from './platform';
+import { arNumber } from './units';
+import type { Variant } from './variant';
+
+/** Program-wide state, one instance for the life of the app. */
+export interface ShellState {
+  currentNet: Crossword | null;
+  winWidth: number;
+  winHeight: number;
+  gridWidth: number;
+  gridSelector: GridSelector | null;
+  interstitialIsReady: boolean;
+  actionBeforeAd: 'showletter' | 'back' | null;
+  bannerLoaded: boolean;
+  timerId: TimerId | null;
+  bStartUp: boolean;
+  firstNewNet: number;
+  arNumber: readonly string[];
+  bTouchBkgImgStart: boolean;
+}
+
+/** Everything a screen or a rule of the running game can reach. */
+export interface Game {
+  platform: Platform;
+  variant: Variant;
+  catalogue: Catalogue;
+  store: SavedState;
+  playSound: PlaySound;
+  shell: ShellState;
+  board: BoardState;
+  host: PlayHost;
+  log(line: string): void;
+  /** Writes the board state to the DOM; cheap, it only touches what changed. */
+  render(): void;
+}
+
+/** The composition root's one call: builds the screens and starts once the device is ready. */
+export function startGame(platform: Platform, variant: Variant, catalogue: Catalogue, root: HTMLElement = document.body): Game {
+  const store = new SavedState(platform.store);
+  const playSound = makePlaySound(store, platform.sound);
+  const board = createBoardState();
+  const shell: ShellState = {
+    currentNet: null,
+    winWidth: 0,
+    winHeight: 0,
+    gridWidth: 0,
+    gridSelector: null,
+    interstitialIsReady: false,
+    actionBeforeAd: null,
+    bannerLoaded: false,
+    timerId: null,
+    bStartUp: false,
+    firstNewNet: variant.firstNewNet,
+    arNumber,
+    bTouchBkgImgStart: false,
+  };
+  const log = (line: string) => platform.console.log(line);
+  const game: Game = {
+    platform,
+    variant,
+    catalogue,
+    store,
+    playSound,
+    shell,
+    board,
+    log,
+    render: () => renderBoard(game),
+    host: {
+      board,
+      store,
+      puzzleCount: catalogue.count,
+      playSound,
+      openDialog,
+      log,
+      now: () => platform.clock.now(),
+      setTimeout: (callback, ms) => void platform.timers.setTimeout(callback, ms),
+      logKeyTiming: variant.logKeyTiming,
+      showQuesAndKBDiv: (show) => showQuesAndKBDiv(show),
+      picture: { step: (clue, dir) => pictureStep(game, clue, dir), hideNow: () => hideInGamePicNow() },
+      gallery: {
+        isLocked: (id) => shell.gridSelector?.isLocked(id) ?? true,
+        unlock: (id) => shell.gridSelector?.unlock(id),
+      },
+      showUnlockBanner: () => showUnlockBanner(game),
+    },
+  };
+  root.append(buildLayers());
+  let started = false;
+  platform.bridge.onReady(() => {
+    if (started) return;
+    started = true;
+    init(game);
+  });
+  return game;
+}

@@ -1,0 +1,85 @@
+/**
+ * Everything the game needs from the device. Each configuration (phone,
+ * browser preview, tests) builds one of these and hands it to startGame.
+ */
+
+export interface DeviceBridge {
+  /** Calls back once the bridge is ready, also when it was ready before the call. */
+  onReady(callback: () => void): void;
+}
+
+/** A persistent, synchronous string store. Writes may throw (storage full or disabled). */
+export interface KeyValueStore {
+  getItem(key: string): string | null;
+  setItem(key: string, value: string): void;
+  removeItem(key: string): void;
+}
+
+export interface SoundPlayer {
+  /** Loads a short clip under an id; failures are silent. */
+  preload(id: string, file: string): void;
+  /** Plays a clip without waiting; an unknown or broken clip plays nothing. */
+  play(id: string): void;
+}
+
+export type AdType = 'banner' | 'interstitial';
+
+export interface BannerOptions {
+  adId: string;
+  isTesting: boolean;
+  overlap: boolean;
+  offsetTopBar: boolean;
+  position: 'bottom-center';
+  bgColor: string;
+  autoShow: boolean;
+  size: 'smart';
+}
+
+export interface AdService {
+  createBanner(options: BannerOptions): void;
+  prepareInterstitial(options: { adId: string; autoShow: boolean }): void;
+  showInterstitial(): void;
+  onLoaded(handler: (type: AdType) => void): void;
+  onFailed(handler: (type: AdType) => void): void;
+  onDismissed(handler: (type: AdType) => void): void;
+}
+
+export interface StoreLink {
+  open(url: string): void;
+}
+
+export interface WindowPort {
+  innerWidth(): number;
+  innerHeight(): number;
+  onResize(handler: () => void): void;
+}
+
+export interface Clock {
+  /** Milliseconds since 1 January 1970 UTC. */
+  now(): number;
+}
+
+export type TimerId = number;
+
+export interface Timers {
+  setTimeout(callback: () => void, ms: number): TimerId;
+  clearTimeout(id: TimerId): void;
+}
+
+export interface Console {
+  log(line: string): void;
+}
+
+export interface Platform {
+  bridge: DeviceBridge;
+  store: KeyValueStore;
+  /** Absent where no clips are played (the preview). */
+  sound: SoundPlayer | null;
+  /** Absent where there is no advertising service. */
+  ads: AdService | null;
+  storeLink: StoreLink;
+  window: WindowPort;
+  clock: Clock;
+  timers: Timers;
+  console: Console;
+}
