@@ -1,6 +1,7 @@
 // Rebuilds every picture and sound under public/ (npm run art).
 import { buildBackgrounds } from './backgrounds.mjs';
+import { buildSounds } from './sounds.mjs';
 import { buildUi } from './ui.mjs';
 
-const files = [...(await buildUi()), ...(await buildBackgrounds())];
+const files = [...(await buildUi()), ...(await buildBackgrounds()), ...buildSounds()];
 console.log(`wrote ${files.length} files`);
