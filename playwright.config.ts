@@ -18,7 +18,7 @@ export default defineConfig({
     launchOptions: { executablePath: chromiumPath() },
   },
   webServer: {
-    command: 'npx vite --port 5173 --strictPort',
+    command: 'npx vite preview --outDir dist-test --port 5173 --strictPort',
     url: 'http://127.0.0.1:5173/index.html',
     reuseExistingServer: !process.env.CI,
     timeout: 60_000,

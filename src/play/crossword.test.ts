@@ -98,7 +98,7 @@ describe('showQuestion', () => {
   });
 
   it('shows the hint for an absent or unexpected flag', () => {
-    for (const saved of [{}, { hint: 'yes' }]) {
+    for (const saved of [{}, { hint: 'yes' }] as Record<string, string>[]) {
       const { puzzle, dialogs } = open(saved);
       puzzle.showQuestion(2, 'عكس (م)', 'h');
       expect(dialogs).toEqual(['hint-msg']);

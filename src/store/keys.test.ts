@@ -43,7 +43,7 @@ describe('start-up defaults', () => {
     ['lno 0', { on: '0', lno: '0' }, false],
     ['lno absent', { on: '0' }, false],
     ['lno not exactly "1"', { on: '0', lno: '1 ' }, false],
-  ])('new-puzzle rule: %s', (_name, saved, fires) => {
+  ] as [string, Record<string, string>, boolean][])('new-puzzle rule: %s', (_name, saved, fires) => {
     const { store } = storeWith(saved);
     applyStartupDefaults(store, 46);
     expect(store.get('on')).toBe(fires ? `${saved.on},46` : saved.on);
@@ -73,7 +73,7 @@ describe('reading rules', () => {
     ['1', true, true, true],
     ['yes', true, true, false],
   ])('value %j: marking %s, sound switch %s, sound plays %s', (value, marking, soundSwitch, plays) => {
-    const saved = value === null ? {} : { sc: value, snd: value };
+    const saved: Record<string, string> = value === null ? {} : { sc: value, snd: value };
     const { store } = storeWith(saved);
     expect(markingOn(store)).toBe(marking);
     expect(soundSwitchOn(store)).toBe(soundSwitch);

@@ -1,0 +1,35 @@
+import { Crossword } from '../play/crossword';
+import { afterSlide, byId } from '../screens/dom';
+import { showQuesAndKBDiv } from '../screens/gameScreen';
+import { hideWait } from '../screens/overlays';
+import type { Game } from './game';
+
+/**
+ * Opens a puzzle on the game screen: a new Crossword unless it is the open one,
+ * then the slide; the answer check, the lowered panel and the end of the wait
+ * overlay follow the end of the game screen's slide.
+ */
+export function openPuzzle(game: Game, id: number): void {
+  const { shell, catalogue, store } = game;
+  if (!shell.currentNet || shell.currentNet.index !== id) {
+    shell.currentNet = new Crossword(id, catalogue.grid(id), catalogue.clues(id), game.host);
+    shell.currentNet.init();
+  }
+  store.set('gp', String(byId('gridSelectDiv').scrollLeft));
+  byId<HTMLImageElement>('netId').src = `img/${id}.png`;
+  if (shell.gridSelector) shell.gridSelector.bTouchStart = false;
+  game.render();
+  byId('horzItems').scrollTop = 0;
+  byId('vertItems').scrollTop = 0;
+  game.platform.timers.setTimeout(() => {
+    const gameScreen = byId('gamePlayDiv');
+    afterSlide(gameScreen, () => {
+      shell.currentNet?.highlightCorrectAnswers();
+      showQuesAndKBDiv(false);
+      hideWait();
+      game.render();
+    });
+    byId('homeDiv').classList.add('hide-on-right');
+    gameScreen.classList.add('show');
+  }, 0);
+}

@@ -1,0 +1,54 @@
+// Test-only entry: the same composition as the shipped pages, with scripted fakes
+// the browser tests can watch and drive through `window.harness`.
+import { shippedCatalogue } from '../../../src/catalogue';
+import { browserPlatform } from '../../../src/shell/browser';
+import { startGame, type Game } from '../../../src/shell/game';
+import type { AdService, AdType, BannerOptions } from '../../../src/shell/platform';
+import { MAIN, PREVIEW } from '../../../src/shell/variant';
+
+const params = new URLSearchParams(location.search);
+
+const sounds: string[] = [];
+const preloaded: string[] = [];
+const openedLinks: string[] = [];
+const adRequests: (string | BannerOptions | { adId: string; autoShow: boolean })[] = [];
+const handlers: Record<'loaded' | 'failed' | 'dismissed', ((type: AdType) => void)[]> = { loaded: [], failed: [], dismissed: [] };
+
+const ads: AdService = {
+  createBanner: (options) => void adRequests.push('banner', options),
+  prepareInterstitial: (options) => void adRequests.push('prepare', options),
+  showInterstitial: () => void adRequests.push('show'),
+  onLoaded: (handler) => void handlers.loaded.push(handler),
+  onFailed: (handler) => void handlers.failed.push(handler),
+  onDismissed: (handler) => void handlers.dismissed.push(handler),
+};
+
+const preview = params.get('variant') === 'preview';
+const platform = browserPlatform(
+  preview ? null : { preload: (id) => void preloaded.push(id), play: (id) => void sounds.push(id) },
+  {
+    ads: params.get('ads') === '1' ? ads : null,
+    storeLink: { open: (url) => void openedLinks.push(url) },
+  },
+);
+
+const game: Game = startGame(platform, preview ? PREVIEW : MAIN, shippedCatalogue);
+
+declare global {
+  interface Window {
+    harness: unknown;
+  }
+}
+
+window.harness = {
+  game,
+  sounds,
+  preloaded,
+  openedLinks,
+  adRequests,
+  /** Delivers an advertising notice, as the service would. */
+  emitAd: (notice: 'loaded' | 'failed' | 'dismissed', type: AdType) => {
+    for (const handler of handlers[notice]) handler(type);
+    game.render();
+  },
+};
