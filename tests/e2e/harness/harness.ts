@@ -3,6 +3,7 @@
 import { shippedCatalogue } from '../../../src/catalogue';
 import { browserPlatform } from '../../../src/shell/browser';
 import { startGame, type Game } from '../../../src/shell/game';
+import { openPuzzle } from '../../../src/shell/open';
 import type { AdService, AdType, BannerOptions } from '../../../src/shell/platform';
 import { MAIN, PREVIEW } from '../../../src/shell/variant';
 
@@ -46,6 +47,8 @@ window.harness = {
   preloaded,
   openedLinks,
   adRequests,
+  /** Opens a puzzle directly, as a tap on its tile ends up doing. */
+  open: (id: number) => openPuzzle(game, id),
   /** Delivers an advertising notice, as the service would. */
   emitAd: (notice: 'loaded' | 'failed' | 'dismissed', type: AdType) => {
     for (const handler of handlers[notice]) handler(type);
