@@ -78,10 +78,10 @@ function bokeh() {
   const rnd = random(23);
   const dots = Array.from({ length: 34 }, () => {
     const r = 50 + rnd() * 150;
-    const tint = ['#fff4d6', '#ffd9a8', '#ffe9c4', '#ffc9a0'][Math.floor(rnd() * 4)];
+    const tint = ['#fff0f3', '#ffd6de', '#ffe6ea', '#f9c6d3'][Math.floor(rnd() * 4)];
     return `<circle cx="${(rnd() * W).toFixed(0)}" cy="${(rnd() * H).toFixed(0)}" r="${r.toFixed(0)}" fill="${tint}" opacity="${(0.25 + rnd() * 0.35).toFixed(2)}"/>`;
   });
-  return `${sky([[0, '#f6c28b'], [1, '#d98a5f']])}
+  return `${sky([[0, '#f5c7cf'], [1, '#cf8aa0']])}
     <defs><filter id="b" x="-10%" y="-10%" width="120%" height="120%"><feGaussianBlur stdDeviation="14"/></filter></defs>
     <g filter="url(#b)">${dots.join('')}</g>`;
 }
