@@ -3,10 +3,10 @@
 import { fitted, savePng, svg, inkExtent } from './render.mjs';
 import { buttonFace, colour, shadow, text, vertical } from './style.mjs';
 
-export const PUZZLE_COUNT = 48;
+const PUZZLE_COUNT = 48;
 const TILE = 1050;
 
-export function arabicDigits(n) {
+function arabicDigits(n) {
   return String(n).replace(/\d/g, (d) => String.fromCharCode(0x660 + Number(d)));
 }
 
