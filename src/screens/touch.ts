@@ -26,38 +26,48 @@ export function onPress(node: Element, handler: (event: PointerEvent) => void): 
  * browser sends one when it starts scrolling). A touch end with the flag set
  * is a tap on the item where the touch began.
  */
+/** Where a strip keeps its tap flag; by default the tracker's own. */
+export interface TapFlag {
+  get(): boolean;
+  set(value: boolean): void;
+}
+
 export class TapTracker {
-  bTouchStart = false;
+  private ownFlag = false;
   private startX = 0;
   private startY = 0;
   private item: Element | null = null;
+  private readonly flag: TapFlag;
 
   constructor(
     container: Element,
     findItem: (target: Element) => Element | null,
     onTap: (item: Element, event: PointerEvent) => void,
-    onStart?: (item: Element) => void,
+    options: { onStart?: (item: Element) => void; flag?: TapFlag } = {},
   ) {
+    this.flag = options.flag ?? { get: () => this.ownFlag, set: (value) => void (this.ownFlag = value) };
     container.addEventListener('pointerdown', (e) => {
       const event = e as PointerEvent;
       if (!isMainButton(event)) return;
       const item = findItem(event.target as Element);
       if (!item) return;
       this.item = item;
-      this.bTouchStart = true;
+      this.flag.set(true);
       this.startX = event.clientX;
       this.startY = event.clientY;
-      onStart?.(item);
+      options.onStart?.(item);
     });
     container.addEventListener('pointermove', (e) => {
       const event = e as PointerEvent;
-      if (Math.hypot(event.clientX - this.startX, event.clientY - this.startY) > TAP_SLOP) this.bTouchStart = false;
+      if (Math.hypot(event.clientX - this.startX, event.clientY - this.startY) > TAP_SLOP) this.flag.set(false);
     });
-    container.addEventListener('pointercancel', () => {
-      this.bTouchStart = false;
-    });
+    container.addEventListener('pointercancel', () => this.flag.set(false));
     container.addEventListener('pointerup', (e) => {
-      if (this.bTouchStart && this.item) onTap(this.item, e as PointerEvent);
+      if (this.flag.get() && this.item) onTap(this.item, e as PointerEvent);
     });
+  }
+
+  get bTouchStart(): boolean {
+    return this.flag.get();
   }
 }
