@@ -3,6 +3,7 @@ import type { Game } from '../shell/game';
 import { resetAllSolutions } from '../shell/reset';
 import { settings } from '../shell/settings';
 import { isDone } from '../store/keys';
+import './dialog.css';
 import { byId, el } from './dom';
 
 type TitleKind = 'alert-title' | 'warning';

@@ -1,0 +1,153 @@
+// @vitest-environment happy-dom
+import { beforeEach, describe, expect, it } from 'vitest';
+import type { MessageKind } from '../play/host';
+import { createBoardState } from '../play/state';
+import type { Game } from '../shell/game';
+import { MemoryStore, SavedState } from '../store/store';
+import { MESSAGES, buildDialog, onConfirmNoOrGotIt, onConfirmYes, openDialog } from './dialog';
+import { byId } from './dom';
+import { buildModalOverlay } from './overlays';
+
+function dialogGame(saved: Record<string, string> = {}, openId: number | null = null) {
+  const backing = new MemoryStore();
+  for (const [key, value] of Object.entries(saved)) backing.setItem(key, value);
+  const sounds: string[] = [];
+  const links: string[] = [];
+  const events: string[] = [];
+  const board = createBoardState();
+  board.cells[0]!.letter = 'ب';
+  board.cells[0]!.correctH = true;
+  const game = {
+    store: new SavedState(backing),
+    playSound: (id: string) => void sounds.push(id),
+    platform: {
+      storeLink: {
+        open: (url: string) => {
+          // What the player still sees at the moment the store takes over.
+          events.push(`open ${visible('modal-div')} ${visible('confirm_dialog')} rate=${backing.getItem('rate')}`);
+          links.push(url);
+        },
+      },
+    },
+    shell: { currentNet: openId === null ? null : { index: openId, filledCell: new Map() }, gridSelector: null },
+    catalogue: { count: 3 },
+    board,
+    render: () => {},
+  } as unknown as Game;
+  return { game, backing, sounds, links, events, board };
+}
+
+const visible = (id: string) => !byId(id).classList.contains('hidden');
+const overlay = () => ({ level: byId('modal-div').classList.contains('level-101') ? 101 : 99, shown: visible('modal-div') });
+
+beforeEach(() => {
+  document.body.replaceChildren(buildModalOverlay(), buildDialog());
+});
+
+describe('openDialog', () => {
+  it.each([
+    ['locked-msg', 'alert-title', 'تنبيه', false],
+    ['all-solved-msg', 'alert-title', 'تنبيه', false],
+    ['hint-msg', 'alert-title', 'تنبيه', false],
+    ['reset-msg', 'warning', 'تحذير', true],
+    ['rate-msg', 'warning', 'تحذير', true],
+  ] as const)('%s: title %s, Yes/No row %s', (kind, title, titleText, yesNo) => {
+    // Open another kind first: every opening replaces what the last one set.
+    openDialog(kind === 'rate-msg' ? 'locked-msg' : 'rate-msg');
+    openDialog(kind);
+    expect([...byId('confTitleLabel').classList]).toEqual([title]);
+    expect(byId('confTitleLabel').textContent).toBe(titleText);
+    expect([...byId('contMsg').classList]).toEqual([kind]);
+    expect(byId('contMsg').textContent).toBe(MESSAGES[kind]);
+    expect(visible('confirmYesNo')).toBe(yesNo);
+    expect(visible('confirmGotIt')).toBe(!yesNo);
+    expect(visible('confirm_dialog')).toBe(true);
+    expect(overlay()).toEqual({ level: 101, shown: true });
+  });
+
+  it('keeps the buttons in the fixed wording, Yes first so it stands at the right', () => {
+    expect([...byId('confirmYesNo').children].map((b) => [b.id, b.textContent])).toEqual([
+      ['confirmYes', 'نعم'],
+      ['confirmNo', 'لا'],
+    ]);
+    expect(byId('confirmGotItBtn').textContent).toBe('حسناً');
+  });
+});
+
+describe('the buttons and the overlay', () => {
+  type Button = 'yes' | 'no' | 'gotIt';
+  const press = (game: Game, button: Button) =>
+    button === 'yes' ? onConfirmYes(game) : onConfirmNoOrGotIt(game, button);
+
+  it.each([
+    ['reset-msg', 'yes', 99, true],
+    ['reset-msg', 'no', 99, true],
+    ['rate-msg', 'yes', 99, false],
+    ['rate-msg', 'no', 99, false],
+    ['locked-msg', 'gotIt', 101, false],
+    ['hint-msg', 'gotIt', 101, false],
+  ] as const)('%s, %s: overlay at %i, shown %s, dialog hidden, "tap1" played', (kind, button, level, shown) => {
+    const { game, sounds } = dialogGame();
+    openDialog(kind);
+    press(game, button);
+    expect(overlay()).toEqual({ level, shown });
+    expect(visible('confirm_dialog')).toBe(false);
+    expect(sounds).toEqual(['tap1']);
+  });
+
+  it('Yes on the reset question erases the letters and marks; No erases nothing', () => {
+    const kept = dialogGame({ net0: '{"0_0":"ب"}', on: '0,1', hint: '1', rate: '1', sc: '1' });
+    openDialog('reset-msg');
+    onConfirmNoOrGotIt(kept.game, 'no');
+    expect(kept.backing.getItem('net0')).toBe('{"0_0":"ب"}');
+    expect(kept.board.cells[0]).toMatchObject({ letter: 'ب', correctH: true });
+
+    const erased = dialogGame({ net0: '{"0_0":"ب"}', net2: '{}', on: '0,1', hint: '1', rate: '1', sc: '1' });
+    openDialog('reset-msg');
+    onConfirmYes(erased.game);
+    expect([...erased.backing.map.keys()].filter((key) => key.startsWith('net'))).toEqual([]);
+    expect(erased.board.cells[0]).toMatchObject({ letter: '', correctH: false });
+    expect(Object.fromEntries(erased.backing.map)).toEqual({ on: '0,1', hint: '1', rate: '1', sc: '1', sn: '' });
+  });
+
+  it('Yes on the rating prompt stores `rate` and hides everything before the store opens', () => {
+    const { game, links, events, backing } = dialogGame();
+    openDialog('rate-msg');
+    onConfirmYes(game);
+    expect(links).toEqual(['market://details?id=com.shabakat.crossword']);
+    expect(events).toEqual(['open false false rate=1']);
+    expect(backing.getItem('rate')).toBe('1');
+  });
+
+  it('No on the rating prompt stores `rate` and opens nothing', () => {
+    const { game, links, backing } = dialogGame();
+    openDialog('rate-msg');
+    onConfirmNoOrGotIt(game, 'no');
+    expect(links).toEqual([]);
+    expect(backing.getItem('rate')).toBe('1');
+  });
+
+  it.each([
+    ['puzzle id 4', 4, {}, false],
+    ['puzzle id 5', 5, {}, true],
+    ['puzzle id 5 with an unexpected `rate`', 5, { rate: 'yes' }, true],
+    ['puzzle id 5 after an answer', 5, { rate: '1' }, false],
+    ['no open puzzle', null, {}, false],
+  ] as const)('Got it on the solved message, %s: rating prompt %s', (_name, id, saved, prompt) => {
+    const { game } = dialogGame(saved, id);
+    openDialog('all-solved-msg');
+    onConfirmNoOrGotIt(game, 'gotIt');
+    expect(visible('confirm_dialog')).toBe(prompt);
+    expect(byId('contMsg').classList.contains('rate-msg')).toBe(prompt);
+    expect(overlay().shown).toBe(prompt);
+  });
+
+  it('Got it on any other message brings no rating prompt', () => {
+    for (const kind of ['locked-msg', 'hint-msg'] as MessageKind[]) {
+      const { game } = dialogGame({}, 9);
+      openDialog(kind);
+      onConfirmNoOrGotIt(game, 'gotIt');
+      expect(visible('confirm_dialog')).toBe(false);
+    }
+  });
+});
