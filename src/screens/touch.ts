@@ -70,4 +70,8 @@ export class TapTracker {
   get bTouchStart(): boolean {
     return this.flag.get();
   }
+
+  set bTouchStart(value: boolean) {
+    this.flag.set(value);
+  }
 }
