@@ -1,29 +1,163 @@
+import { solutionAt } from '../catalogue/catalogue';
 import type { Game } from '../shell/game';
+import { openPuzzle } from '../shell/open';
+import { vw } from '../shell/units';
+import { isUnlocked, readLetters, unlockedIds } from '../store/keys';
+import { openDialog } from './dialog';
+import { byId, el, px } from './dom';
+import './gallery.css';
+import { OPENING_TEXT, showWait } from './overlays';
+import { TapTracker } from './touch';
+
+/** The more-coming tile's id. */
+const MORE_COMING = 'null';
+
+/**
+ * The tile edge for a window W × H, where b is the height of one home button
+ * row as laid out when shown: the tile takes 82 % of what the two rows leave,
+ * but never the whole width, and is a whole number of cells.
+ */
+export function tileEdge(W: number, H: number, b: number): number {
+  let t = W <= 320 ? W / 1.2 : Math.floor(((H - 2 * b) * 0.82) / 1.2);
+  if (W > 320 && t >= W) t = W / 1.2;
+  return 10 * Math.floor(t / 10);
+}
+
+/**
+ * One home button row as it is laid out when shown. The buttons are only
+ * faded out while the gallery is built, and their pictures have a fixed
+ * shape, so the row measures right before any picture has loaded.
+ */
+function homeButtonRowHeight(): number {
+  const row = document.querySelector<HTMLElement>('.home-row');
+  return row ? row.getBoundingClientRect().height : 0;
+}
+
+/** The number drawn under the cells: one digit picture per digit, left to right. */
+function numberOverlay(id: number): HTMLElement {
+  const digits = [...String(id + 1)].map((d) => el('img', { className: 'net-digit', src: `img/net${d}.png`, alt: '' }));
+  return el('div', { className: 'net-index-div' }, digits);
+}
 
 /** The home screen's strip of puzzle tiles. */
 export class GridSelector {
   gridWidth = 0;
-  bTouchStart = false;
+  selGrid: HTMLElement | null = null;
+  /** Each tile's 100 cells, indexed row * 10 + column. */
+  private readonly tileCells: HTMLElement[][] = [];
+  private tracker: TapTracker | null = null;
 
   constructor(private readonly game: Game) {}
 
-  /** Builds every tile, then calls the completion. */
-  init(_winWidth: number, _winHeight: number, completion: () => void): void {
+  /** The tap flag lives in the strip's tap tracker; opening a puzzle clears it. */
+  get bTouchStart(): boolean {
+    return this.tracker?.bTouchStart ?? false;
+  }
+
+  set bTouchStart(value: boolean) {
+    if (this.tracker) this.tracker.bTouchStart = value;
+  }
+
+  /** Builds every tile off the page, adds them in one step, then loads the saved letters. */
+  init(winWidth: number, winHeight: number, completion: () => void): void {
+    const count = this.game.catalogue.count;
+    const edge = tileEdge(winWidth, winHeight, homeButtonRowHeight());
+    this.gridWidth = edge;
+    const strip = byId('gridsContainer');
+    strip.style.width = px((edge + 10) * (count + 1));
+    strip.style.height = px(edge);
+    strip.style.setProperty('--tile', px(edge));
+    byId('gridSelectDiv').style.height = px(edge + 5);
+
+    const on = unlockedIds(this.game.store);
+    const tiles = document.createDocumentFragment();
+    for (let id = 0; id < count; id++) tiles.append(this.composeTile(id, !isUnlocked(on, id)));
+    strip.append(tiles);
+    for (let id = 0; id < count; id++) this.load(id);
+
+    strip.append(
+      el('div', { id: MORE_COMING, className: 'grid-tile' }, [
+        el('img', { className: 'more-coming', src: 'img/morecomming.png', alt: '' }),
+      ]),
+    );
+    this.tracker = new TapTracker(
+      strip,
+      (target) => target.closest('.grid-tile'),
+      (tile) => this.onTileTap(tile as HTMLElement),
+    );
+    this.setLetterSize(vw(winWidth, 4));
     completion();
   }
 
-  /** Writes a puzzle's saved letters into its tile. */
-  load(_id: number): void {}
-
-  isLocked(id: number): boolean {
-    return id !== 0 && this.game !== null;
+  private composeTile(id: number, locked: boolean): HTMLElement {
+    const grid = this.game.catalogue.grid(id);
+    const cells: HTMLElement[] = new Array(100);
+    const cellLayer = el('div', { className: 'tile-cells' });
+    for (let row = 0; row < 10; row++) {
+      // Column 9 is the leftmost cell, as on the board.
+      for (let column = 9; column >= 0; column--) {
+        const dark = solutionAt(grid, row, column) === '';
+        const cell = el('div', { id: `${id}_${row}_${column}`, className: `cell2 ${dark ? 'dark-cell' : 'white-cell'}` });
+        cells[row * 10 + column] = cell;
+        cellLayer.append(cell);
+      }
+    }
+    this.tileCells[id] = cells;
+    const lock = locked ? el('img', { className: 'lock', src: 'img/lock.png', alt: '' }) : null;
+    return el('div', { id: `net_${id}`, className: 'grid-tile' }, [numberOverlay(id), cellLayer, lock]);
   }
 
-  unlock(_id: number): void {}
+  /** Writes a puzzle's saved letters into its tile; cells the saved map does not name stay as they are. */
+  load(id: number): void {
+    const cells = this.tileCells[id];
+    if (!cells) return;
+    for (const [cell, letter] of readLetters(this.game.store, id)) {
+      cells[Number(cell[0]) * 10 + Number(cell[2])]!.textContent = letter;
+    }
+  }
 
-  /** Empties a tile and fills it again from the saved letters. */
-  reloadTile(_id: number): void {}
+  /** The gallery's letters follow the board's size once the board is built. */
+  setLetterSize(size: number): void {
+    byId('gridsContainer').style.fontSize = px(size);
+  }
+
+  isLocked(id: number): boolean {
+    return document.getElementById(`net_${id}`)?.querySelector('.lock') != null;
+  }
+
+  /** Removes the lock overlay for good: nothing adds one after the build. */
+  unlock(id: number): void {
+    document.getElementById(`net_${id}`)?.querySelector('.lock')?.remove();
+  }
+
+  /** Empties a tile and fills it again from the saved letters, so it shows exactly what is saved. */
+  reloadTile(id: number): void {
+    for (const cell of this.tileCells[id] ?? []) cell.textContent = '';
+    this.load(id);
+  }
 
   /** Empties the letters of every tile (the reset of all solutions). */
-  clearAllLetters(): void {}
+  clearAllLetters(): void {
+    for (const cells of this.tileCells) for (const cell of cells) cell.textContent = '';
+  }
+
+  /** A tap that did not scroll: the wait overlay for an openable tile, the opening 50 ms later. */
+  private onTileTap(tile: HTMLElement): void {
+    this.selGrid = tile;
+    if (tile.id !== MORE_COMING && !tile.querySelector('.lock')) showWait(OPENING_TEXT);
+    this.game.platform.timers.setTimeout(() => {
+      if (this.selGrid) this.openNet(this.selGrid);
+    }, 50);
+  }
+
+  /** Opens the tile's puzzle, or tells a locked tile's rule; the more-coming tile does nothing. */
+  openNet(tile: HTMLElement): void {
+    if (tile.id === MORE_COMING) return;
+    if (tile.querySelector('.lock')) {
+      openDialog('locked-msg');
+      this.game.playSound('error');
+      return;
+    }
+    openPuzzle(this.game, Number(tile.id.slice('net_'.length)));
+  }
 }

@@ -1,4 +1,5 @@
 import { el } from './dom';
+import './home.css';
 
 /** The home screen: title, the gallery's scrolling strip, and the settings and help buttons. */
 export function buildHome(): HTMLElement {
