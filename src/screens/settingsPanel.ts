@@ -1,6 +1,11 @@
 import type { Game } from '../shell/game';
 import type { StartupSettings } from '../store/keys';
 import { byId, el } from './dom';
+import './settingsPanel.css';
+import { TapTracker } from './touch';
+
+/** The chooseable backgrounds: ten pictures, then six plain colours. */
+export const BACKGROUNDS: readonly string[] = Array.from({ length: 16 }, (_, i) => `bkg${i + 1}`);
 
 /** A labelled switch: "نعم" at the right, the switch, "لا" at the left. */
 function switchRow(label: string, id: string, on: boolean): HTMLElement {
@@ -14,41 +19,85 @@ function switchRow(label: string, id: string, on: boolean): HTMLElement {
   ]);
 }
 
-/** The settings panel, resting far below the screen. */
+/** The settings panel, resting far below the screen; bkg1 carries the mark until the saved choice is read. */
 export function buildSettingsPanel(): HTMLElement {
+  const items = BACKGROUNDS.map((id) => el('div', { id, className: id === 'bkg1' ? 'bkgItem selected' : 'bkgItem' }));
   return el('div', { id: 'setting-dlg-container' }, [
     el('div', { id: 'setting-dlg' }, [
       el('div', { className: 'setting-top' }, [
         el('img', { id: 'hideSettingDlg', src: 'img/downArrow.png', alt: 'إغلاق' }),
         el('div', { className: 'setting-heading', text: 'إختيار الخلفية ' }),
       ]),
-      el('div', { id: 'bkgSelectDiv' }, [el('div', { id: 'bkgImagesContainer' })]),
+      el('div', { id: 'bkgSelectDiv' }, [el('div', { id: 'bkgImagesContainer' }, items)]),
       switchRow(' تأشير الحل الصحيح ', 'showError', false),
       switchRow(' تشغيل الصوت  ', 'soundEffect', true),
-      el('img', { id: 'reset', src: 'img/reset.png', alt: 'مسح الحلول' }),
+      el('div', { className: 'reset-row' }, [el('img', { id: 'reset', src: 'img/reset.png', alt: 'مسح الحلول' })]),
     ]),
   ]);
 }
 
-/** Start-up: the switches and the background mark follow the saved settings. */
-export function applySavedSettings(_game: Game, _saved: StartupSettings): void {
-  // The switches and background items arrive with the settings panel.
+/** The game screen shows the chosen item's picture or colour; its look lives in the stylesheet. */
+function applyBackground(id: string): void {
+  byId('gamePlayDiv').dataset.bkg = id;
 }
 
-/** Start-up: items of half the window width, in a strip one item high. */
-export function sizeBackgroundItems(_game: Game): void {}
+function markBackground(id: string): void {
+  for (const item of document.querySelectorAll('.bkgItem.selected')) item.classList.remove('selected');
+  document.getElementById(id)?.classList.add('selected');
+}
 
-/** Slides the panel up so its content meets the bottom of the window, or back out of sight. */
-export function showSettingDlg(_game: Game, _bShow: boolean): void {}
+/** Start-up: the switches and the background mark follow the saved settings. */
+export function applySavedSettings(_game: Game, saved: StartupSettings): void {
+  byId('showError').classList.toggle('off', !saved.marking);
+  byId('soundEffect').classList.toggle('off', !saved.sound);
+  if (saved.background === null) return;
+  markBackground(saved.background);
+  // An id that names no item leaves every item unmarked and the first picture in place.
+  if (BACKGROUNDS.includes(saved.background)) applyBackground(saved.background);
+}
+
+/** Start-up: items of about half the window width, in a strip one item high. */
+export function sizeBackgroundItems(game: Game): void {
+  const size = Math.floor(game.shell.winWidth / 2.1);
+  for (const item of document.querySelectorAll<HTMLElement>('.bkgItem')) {
+    item.style.width = `${size}px`;
+    item.style.height = `${size}px`;
+  }
+  byId('bkgSelectDiv').style.height = `${size}px`;
+  const strip = byId('bkgImagesContainer');
+  strip.style.width = `${size * 16 + 160}px`;
+  strip.style.height = `${size}px`;
+}
+
+/** Up so the bottom of the content meets the bottom of the window, or down by the window height. */
+export function showSettingDlg(game: Game, bShow: boolean): void {
+  const { winHeight } = game.shell;
+  const content = byId('setting-dlg');
+  const offset = bShow ? winHeight - content.offsetHeight : winHeight;
+  byId('setting-dlg-container').style.transform = `translateY(${offset}px)`;
+}
 
 /** A switch toggles and stores "1" or "0"; its tap sound comes first, so turning sound off is heard. */
 export function toggleSwitch(game: Game, id: 'showError' | 'soundEffect', key: 'sc' | 'snd'): void {
   game.playSound('tap1');
   const node = byId(id);
-  const on = node.classList.contains('off');
-  node.classList.toggle('off', !on);
-  game.store.set(key, on ? '1' : '0');
+  const turnOn = node.classList.contains('off');
+  node.classList.toggle('off', !turnOn);
+  game.store.set(key, turnOn ? '1' : '0');
 }
 
-/** Background items choose on a touch that ends without moving. */
-export function bindBackgroundItems(_game: Game): void {}
+/** A touch on an item that ends without moving chooses it; a drag scrolls the strip. */
+export function bindBackgroundItems(game: Game): void {
+  const shell = game.shell;
+  new TapTracker(
+    byId('bkgImagesContainer'),
+    (target) => target.closest('.bkgItem'),
+    (item) => {
+      game.playSound('tap1');
+      markBackground(item.id);
+      game.store.set('bkg', item.id);
+      applyBackground(item.id);
+    },
+    { flag: { get: () => shell.bTouchBkgImgStart, set: (value) => void (shell.bTouchBkgImgStart = value) } },
+  );
+}
