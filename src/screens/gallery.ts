@@ -42,21 +42,13 @@ function numberOverlay(id: number): HTMLElement {
 /** The home screen's strip of puzzle tiles. */
 export class GridSelector {
   gridWidth = 0;
+  /** The tap flag: a touch start on a tile sets it, a move or the opening of a puzzle clears it. */
+  bTouchStart = false;
   selGrid: HTMLElement | null = null;
   /** Each tile's 100 cells, indexed row * 10 + column. */
   private readonly tileCells: HTMLElement[][] = [];
-  private tracker: TapTracker | null = null;
 
   constructor(private readonly game: Game) {}
-
-  /** The tap flag lives in the strip's tap tracker; opening a puzzle clears it. */
-  get bTouchStart(): boolean {
-    return this.tracker?.bTouchStart ?? false;
-  }
-
-  set bTouchStart(value: boolean) {
-    if (this.tracker) this.tracker.bTouchStart = value;
-  }
 
   /** Builds every tile off the page, adds them in one step, then loads the saved letters. */
   init(winWidth: number, winHeight: number, completion: () => void): void {
@@ -80,10 +72,11 @@ export class GridSelector {
         el('img', { className: 'more-coming', src: 'img/morecomming.png', alt: '' }),
       ]),
     );
-    this.tracker = new TapTracker(
+    new TapTracker(
       strip,
       (target) => target.closest('.grid-tile'),
       (tile) => this.onTileTap(tile as HTMLElement),
+      { flag: { get: () => this.bTouchStart, set: (value) => void (this.bTouchStart = value) } },
     );
     this.setLetterSize(vw(winWidth, 4));
     completion();

@@ -1,31 +1,159 @@
-import type { Clue, Direction } from '../catalogue/catalogue';
+import { HORZ, spanOf, type Clue, type Direction } from '../catalogue/catalogue';
 import type { Game } from '../shell/game';
-import { byId, el } from './dom';
+import { afterSlide, byId, el, px } from './dom';
+import './picturePopup.css';
+
+const SHOW = 'show-inGamePic';
+
+/** The popup's side: bigger pictures on wider windows. */
+export function pictureSide(winWidth: number): number {
+  if (winWidth >= 600) return 200;
+  return winWidth >= 360 ? 150 : 120;
+}
+
+export interface Placement {
+  x: number;
+  y: number;
+}
+
+/**
+ * Where the popup of side S goes for an entry whose first cell has its
+ * top-left corner at `first` and edge w, on a board of edge G under the
+ * 30 px toolbar: below a horizontal entry (above it when the board ends
+ * first), left of a vertical one (right of it at the window's left edge).
+ */
+export function placePicture(dir: Direction, first: { left: number; top: number }, w: number, G: number, S: number): Placement {
+  const boardBottom = G + 30;
+  if (dir === HORZ) {
+    const x = Math.max(0, first.left + w - S);
+    let y = first.top + w + 1;
+    if (y + S > boardBottom) y = Math.max(0, first.top - S - 2);
+    return { x, y };
+  }
+  let x = first.left - S - 4;
+  if (x < 0) x = first.left + w + 1;
+  let y = first.top;
+  if (y + S > boardBottom) y = Math.max(0, boardBottom - S);
+  return { x, y };
+}
+
+/** Whether the picture already holds the entry's file. */
+export function isSamePicture(source: string, img: string): boolean {
+  return source.split('/').includes(img);
+}
+
+/**
+ * What the popup is doing between events. `epoch` grows at every immediate
+ * hide so waits and loads begun before it come to nothing; `latestLoad`
+ * lets only the newest selection's picture in.
+ */
+const popup = { shrinking: false, epoch: 0, latestLoad: 0 };
 
 /** The clue picture popup: frame, picture and close mark. */
 export function buildPicturePopup(): HTMLElement {
+  Object.assign(popup, { shrinking: false, epoch: 0, latestLoad: 0 });
   return el('div', { id: 'inGamePic', className: 'hidden' }, [
     el('img', { id: 'inGameImg', alt: '' }),
     el('div', { id: 'closeInGamePic', className: 'hidden', text: '\u2718' }),
   ]);
 }
 
+/** A one-shot wait for the end of the picture's next grow or shrink, whenever that comes. */
+function nextAnimationEnd(then: () => void): void {
+  const epoch = popup.epoch;
+  afterSlide(byId('inGameImg'), () => {
+    if (epoch === popup.epoch) then();
+  });
+}
+
 /** The picture step that follows every highlight: an entry with a picture shows it, any other hides it. */
-export function pictureStep(_game: Game, _clue: Clue, _dir: Direction): void {
-  // The popup's placement and animations arrive with the clue pictures.
+export function pictureStep(game: Game, clue: Clue, dir: Direction): void {
+  const img = clue.img;
+  if (!img) {
+    hideInGamePic(game);
+    return;
+  }
+  const S = pictureSide(game.shell.winWidth);
+  const { line, first } = spanOf(clue, dir);
+  const firstCell = byId(dir === HORZ ? `${line}_${first}` : `${first}_${line}`).getBoundingClientRect();
+  const place = placePicture(dir, firstCell, firstCell.width, game.shell.gridWidth, S);
+  const picture = byId<HTMLImageElement>('inGameImg');
+  // A picture on its way out is not the same any more: it grows back after the shrink.
+  const same = !popup.shrinking && isSamePicture(picture.getAttribute('src') ?? '', img);
+  hideInGamePic(game, () => showPicture(game, place, S, `img/game/${img}`), !same);
 }
 
-/** Hides the frame at once, without the shrink (a finished puzzle). */
-export function hideInGamePicNow(): void {
-  byId('inGamePic').classList.add('hidden');
+/** Places and shows the frame, then grows the picture in once its file has loaded. */
+function showPicture(game: Game, place: Placement, S: number, file: string): void {
+  const frame = byId('inGamePic');
+  const picture = byId<HTMLImageElement>('inGameImg');
+  frame.style.left = px(place.x);
+  frame.style.top = px(place.y);
+  frame.classList.remove('hidden');
+  const load = ++popup.latestLoad;
+  const loader = new Image();
+  // A file that fails to load leaves the frame empty, without a close mark.
+  loader.onload = () => {
+    if (load !== popup.latestLoad) return;
+    picture.style.width = picture.style.height = px(S);
+    picture.setAttribute('src', file);
+    const timers = game.platform.timers;
+    timers.setTimeout(() => {
+      picture.classList.add(SHOW);
+      nextAnimationEnd(() =>
+        timers.setTimeout(() => {
+          // Only a picture that is still up gets its close mark.
+          if (picture.classList.contains(SHOW) && !frame.classList.contains('hidden')) {
+            byId('closeInGamePic').classList.remove('hidden');
+          }
+        }, 0),
+      );
+    }, 0);
+  };
+  loader.src = file;
 }
 
-/** Shrinks the picture away, then runs the continuation; with hide false, runs it at once. */
+/**
+ * Shrinks the picture away, then hides the frame and runs the continuation.
+ * With hide false, or with nothing shown, the continuation runs at once.
+ * A call during a shrink waits for that same shrink to end.
+ */
 export function hideInGamePic(_game: Game, continuation?: () => void, hide = true): void {
-  if (!hide || byId('inGamePic').classList.contains('hidden')) {
+  const frame = byId('inGamePic');
+  if (!hide || frame.classList.contains('hidden')) {
     continuation?.();
     return;
   }
-  hideInGamePicNow();
-  continuation?.();
+  const picture = byId('inGameImg');
+  const closeMark = byId('closeInGamePic');
+  if (!popup.shrinking && !picture.classList.contains(SHOW)) {
+    // Nothing has grown yet (its file is still loading, or failed): nothing to shrink.
+    frame.classList.add('hidden');
+    closeMark.classList.add('hidden');
+    continuation?.();
+    return;
+  }
+  if (!popup.shrinking) {
+    popup.shrinking = true;
+    picture.classList.remove(SHOW);
+    closeMark.classList.add('hidden');
+    nextAnimationEnd(() => {
+      popup.shrinking = false;
+      frame.classList.add('hidden');
+    });
+  }
+  if (continuation) nextAnimationEnd(continuation);
+}
+
+/**
+ * Hides the frame at once, without the shrink (a finished puzzle). The
+ * picture goes back to its shrunk state unseen, so the next one grows in.
+ */
+export function hideInGamePicNow(): void {
+  byId('inGamePic').classList.add('hidden');
+  byId('inGameImg').classList.remove(SHOW);
+  byId('closeInGamePic').classList.add('hidden');
+  popup.shrinking = false;
+  popup.epoch++;
+  popup.latestLoad++;
 }

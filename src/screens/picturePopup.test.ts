@@ -1,0 +1,196 @@
+// @vitest-environment happy-dom
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import type { Clue, Direction } from '../catalogue/catalogue';
+import type { Game } from '../shell/game';
+import { byId, el } from './dom';
+import {
+  buildPicturePopup,
+  hideInGamePic,
+  hideInGamePicNow,
+  isSamePicture,
+  pictureSide,
+  pictureStep,
+  placePicture,
+} from './picturePopup';
+
+describe('pictureSide', () => {
+  it.each([
+    [320, 120],
+    [359, 120],
+    [360, 150],
+    [599, 150],
+    [600, 200],
+  ])('a window %i px wide gives %i px', (width, side) => expect(pictureSide(width)).toBe(side));
+});
+
+describe('placePicture', () => {
+  // A 360 × 640 window: board of ten 34 px cells from x = 10, under the 30 px toolbar.
+  const w = 34;
+  const G = 340;
+  const cell = (row: number, column: number) => ({ left: 10 + (9 - column) * w, top: 30 + row * w });
+  it.each([
+    ['across in row 0 hangs below, right edges flush', 'h', cell(0, 0), G, { x: 200, y: 65 }],
+    ['across in row 4 still fits below', 'h', cell(4, 0), G, { x: 200, y: 201 }],
+    ['across in row 5 goes 2 px above the row', 'h', cell(5, 0), G, { x: 200, y: 48 }],
+    ['across near the left edge starts at x = 0', 'h', cell(2, 8), G, { x: 0, y: 133 }],
+    ['across with no room above goes to the top edge', 'h', { left: 200, top: 100 }, 100, { x: 84, y: 0 }],
+    ['down at the right stands 4 px left of the column', 'v', cell(0, 0), G, { x: 162, y: 30 }],
+    ['down at the left edge goes 1 px right of the column', 'v', cell(0, 9), G, { x: 45, y: 30 }],
+    ['down low on the board is lifted onto its lower edge', 'v', cell(6, 0), G, { x: 162, y: 220 }],
+    ['down on a board shorter than the picture sits at the top', 'v', { left: 300, top: 50 }, 100, { x: 146, y: 0 }],
+  ] as const)('%s', (_name, dir, first, grid, place) => {
+    expect(placePicture(dir as Direction, first, w, grid, 150)).toEqual(place);
+  });
+});
+
+describe('isSamePicture', () => {
+  it.each([
+    ['', '7.jpg', false],
+    ['img/game/7.jpg', '7.jpg', true],
+    ['img/game/17.jpg', '7.jpg', false],
+    ['http://127.0.0.1/img/game/7.jpg', '7.jpg', true],
+  ])('source %j and picture %j: %s', (source, img, same) => expect(isSamePicture(source, img)).toBe(same));
+});
+
+/** Image loads and timers the test completes by hand. */
+class FakeImage {
+  static made: FakeImage[] = [];
+  onload: (() => void) | null = null;
+  src = '';
+  constructor() {
+    FakeImage.made.push(this);
+  }
+}
+
+describe('the popup over time', () => {
+  let deferred: (() => void)[] = [];
+  const game = {
+    shell: { winWidth: 360, gridWidth: 340 },
+    platform: { timers: { setTimeout: (callback: () => void) => void deferred.push(callback) } },
+  } as unknown as Game;
+  const flush = () => {
+    while (deferred.length) deferred.shift()!();
+  };
+  const loadLast = () => {
+    FakeImage.made.at(-1)!.onload?.();
+    flush();
+  };
+  const animationEnd = () => {
+    const event = new Event('transitionend');
+    Object.assign(event, { propertyName: 'transform' });
+    byId('inGameImg').dispatchEvent(event);
+    flush();
+  };
+  const state = () => ({
+    frame: !byId('inGamePic').classList.contains('hidden'),
+    grown: byId('inGameImg').classList.contains('show-inGamePic'),
+    close: !byId('closeInGamePic').classList.contains('hidden'),
+    src: byId('inGameImg').getAttribute('src'),
+  });
+  const across = (row: number, img?: string): Clue => ({ index: row + 1, rowno: String(row), colno: '0-3', content: 'x', img });
+
+  beforeEach(() => {
+    deferred = [];
+    FakeImage.made = [];
+    vi.stubGlobal('Image', FakeImage);
+    const cells = [];
+    for (let r = 0; r < 10; r++) for (let c = 0; c < 10; c++) cells.push(el('div', { id: `${r}_${c}` }));
+    document.body.replaceChildren(buildPicturePopup(), ...cells);
+  });
+  afterEach(() => vi.unstubAllGlobals());
+
+  it('the first picture grows in at its place, and its close mark comes after the growth', () => {
+    pictureStep(game, across(0, '7.jpg'), 'h');
+    expect(state()).toEqual({ frame: true, grown: false, close: false, src: null });
+    expect(FakeImage.made[0]!.src).toBe('img/game/7.jpg');
+    loadLast();
+    expect(state()).toEqual({ frame: true, grown: true, close: false, src: 'img/game/7.jpg' });
+    animationEnd();
+    expect(state()).toEqual({ frame: true, grown: true, close: true, src: 'img/game/7.jpg' });
+  });
+
+  it('the same picture again stays in place without a shrink; closing it later shows no stray close mark', () => {
+    pictureStep(game, across(0, '7.jpg'), 'h');
+    loadLast();
+    animationEnd();
+    pictureStep(game, across(0, '7.jpg'), 'h');
+    loadLast();
+    expect(state()).toEqual({ frame: true, grown: true, close: true, src: 'img/game/7.jpg' });
+
+    hideInGamePic(game);
+    expect(state()).toMatchObject({ frame: true, grown: false, close: false });
+    animationEnd();
+    expect(state()).toMatchObject({ frame: false, close: false });
+
+    // Chosen again after the close mark: it grows in at once, without a shrink first.
+    pictureStep(game, across(0, '7.jpg'), 'h');
+    loadLast();
+    expect(state()).toMatchObject({ frame: true, grown: true, close: false });
+  });
+
+  it('another picture waits for the old one to shrink; selections within one shrink run in order, the last holds', () => {
+    pictureStep(game, across(0, '7.jpg'), 'h');
+    loadLast();
+    animationEnd();
+    pictureStep(game, across(1, '8.jpg'), 'h');
+    pictureStep(game, across(2, '9.jpg'), 'h');
+    expect(state()).toEqual({ frame: true, grown: false, close: false, src: 'img/game/7.jpg' });
+    expect(FakeImage.made).toHaveLength(1);
+
+    animationEnd();
+    expect(FakeImage.made.map((image) => image.src)).toEqual(['img/game/7.jpg', 'img/game/8.jpg', 'img/game/9.jpg']);
+    // The earlier file finishing last does not push out the newer choice.
+    FakeImage.made[2]!.onload?.();
+    FakeImage.made[1]!.onload?.();
+    flush();
+    expect(state()).toMatchObject({ frame: true, grown: true, src: 'img/game/9.jpg' });
+  });
+
+  it('an entry without a picture shrinks the picture away', () => {
+    pictureStep(game, across(0, '7.jpg'), 'h');
+    loadLast();
+    animationEnd();
+    pictureStep(game, across(1), 'h');
+    expect(state()).toMatchObject({ frame: true, grown: false, close: false });
+    animationEnd();
+    expect(state()).toMatchObject({ frame: false });
+  });
+
+  it('a picture that fails to load leaves an empty frame without a close mark, and the next one still shows', () => {
+    pictureStep(game, across(0, 'missing.jpg'), 'h');
+    FakeImage.made[0]!.onload = null; // the file never arrives
+    flush();
+    expect(state()).toEqual({ frame: true, grown: false, close: false, src: null });
+
+    pictureStep(game, across(1, '8.jpg'), 'h');
+    loadLast();
+    expect(state()).toMatchObject({ frame: true, grown: true, src: 'img/game/8.jpg' });
+  });
+
+  it('the immediate hide takes the frame away at once, and the next picture grows in anew', () => {
+    pictureStep(game, across(0, '7.jpg'), 'h');
+    loadLast();
+    animationEnd();
+    hideInGamePicNow();
+    expect(state()).toMatchObject({ frame: false, grown: false, close: false });
+
+    pictureStep(game, across(3, '8.jpg'), 'h');
+    expect(state()).toMatchObject({ frame: true, grown: false });
+    loadLast();
+    expect(state()).toMatchObject({ frame: true, grown: true, close: false });
+  });
+
+  it('the immediate hide during a shrink drops the continuations that waited on it', () => {
+    pictureStep(game, across(0, '7.jpg'), 'h');
+    loadLast();
+    animationEnd();
+    const ran: string[] = [];
+    hideInGamePic(game, () => ran.push('late'));
+    hideInGamePicNow();
+    pictureStep(game, across(3, '8.jpg'), 'h');
+    loadLast();
+    animationEnd();
+    expect(ran).toEqual([]);
+    expect(state()).toMatchObject({ frame: true, grown: true, close: true, src: 'img/game/8.jpg' });
+  });
+});
