@@ -1,0 +1,149 @@
+import { mkdtempSync, readFileSync, readdirSync, writeFileSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
+import { describe, expect, it } from 'vitest';
+import type { Clue, ClueSet, SolutionGrid } from '../../src/catalogue/catalogue';
+import { checkCatalogue } from './check.mjs';
+import { normalizeAnswer, readLexicon } from './lexicon.mjs';
+import { PATHS } from './make-catalogue.mjs';
+import { readPictures } from './pictures.mjs';
+
+const netData: SolutionGrid[] = JSON.parse(readFileSync(PATHS.netData, 'utf8'));
+const qData: ClueSet[] = JSON.parse(readFileSync(PATHS.qData, 'utf8'));
+const lexicon = readLexicon(PATHS.lexicon).entries;
+const pictures = readPictures(PATHS.pictures);
+
+// Width and height from a baseline or progressive JPEG's frame header.
+function jpegSize(bytes: Buffer): { width: number; height: number } | null {
+  if (bytes[0] !== 0xff || bytes[1] !== 0xd8) return null;
+  let at = 2;
+  while (at + 9 < bytes.length) {
+    if (bytes[at] !== 0xff) return null;
+    const marker = bytes[at + 1]!;
+    if (marker >= 0xc0 && marker <= 0xc2) return { height: bytes.readUInt16BE(at + 5), width: bytes.readUInt16BE(at + 7) };
+    at += 2 + bytes.readUInt16BE(at + 2);
+  }
+  return null;
+}
+
+describe('shipped catalogue', () => {
+  it('keeps every invariant, count, lexicon and reuse rule', () => {
+    const { failures } = checkCatalogue(netData, qData, { lexicon, pictures, imgDir: PATHS.img });
+    expect(failures.map((f) => f.message)).toEqual([]);
+  });
+
+  it('draws every named picture as a square JPEG of at least 200 px under 30 KB', () => {
+    const named = new Set<string>();
+    for (const set of qData) for (const list of [set.data.Horizontal, set.data.Vertical]) for (const rec of list as Clue[]) if (rec.img) named.add(rec.img);
+    const bad: string[] = [];
+    for (const name of named) {
+      const bytes = readFileSync(join(PATHS.img, name));
+      const size = jpegSize(bytes);
+      if (!size) bad.push(`${name}: not a JPEG`);
+      else if (size.width !== size.height || size.width < 200) bad.push(`${name}: ${size.width}x${size.height}`);
+      if (bytes.length >= 30 * 1024) bad.push(`${name}: ${bytes.length} bytes`);
+    }
+    expect(bad).toEqual([]);
+    expect(readdirSync(PATHS.img).filter((f) => f.endsWith('.jpg')).length).toBe(named.size);
+  });
+});
+
+// The validator itself: each broken copy of a real puzzle must be caught by its rule.
+describe('catalogue validator', () => {
+  type Mutation = (net: SolutionGrid, q: ClueSet) => void;
+  const span = (range: string) => range.split('-').map(Number) as [number, number];
+  const retype = (record: object, field: string, value: unknown) => Object.assign(record, { [field]: value });
+  const rules: [string, string, Mutation][] = [
+    ['a letter outside the keyboard', 'letters', (net) => (net.data[0].content[0] = 'ؤ')],
+    ['a block inside an entry', 'letter-cells', (net, q) => {
+      const rec = q.data.Horizontal[0]!;
+      net.data[Number(rec.rowno)]!.content[span(rec.colno)[0]] = '';
+    }],
+    ['an entry cut short of its run', 'whole-run', (_, q) => {
+      const rec = q.data.Horizontal.find((r) => span(r.colno)[1] - span(r.colno)[0] >= 2)!;
+      const [a, b] = span(rec.colno);
+      rec.colno = `${a}-${b - 1}`;
+    }],
+    ['a wrong index', 'index', (_, q) => (q.data.Vertical[0]!.index += 1)],
+    ['lists out of order', 'order', (_, q) => q.data.Horizontal.reverse()],
+    ['two entries of one direction on a cell', 'overlap', (_, q) => q.data.Vertical.push({ ...q.data.Vertical[0]! })],
+    ['a range as a number', 'range', (_, q) => retype(q.data.Horizontal[0]!, 'colno', 3)],
+    ['a grid row number as text', 'rows', (net) => retype(net.data[2]!, 'rowno', '2')],
+    ['a clue set id that is not position + 1', 'format', (_, q) => (q.id = 0)],
+    ['a changed clue', 'lexicon', (_, q) => (q.data.Horizontal[0]!.content = 'نص لا يعرفه المعجم')],
+    ['a clue that spells its answer', 'clue-holds-answer', (net, q) => {
+      const rec = q.data.Horizontal.find((r) => !r.content.includes('(م)'))!;
+      const [a, b] = span(rec.colno);
+      rec.content = `كلمة ${net.data[Number(rec.rowno)]!.content.slice(a, b + 1).join('')}`;
+    }],
+    ['a picture that is not there', 'img', (_, q) => (q.data.Horizontal[0]!.img = '9999.jpg')],
+    ['too few reversed entries', 'reversed-count', (_, q) => {
+      for (const list of [q.data.Horizontal, q.data.Vertical]) for (const rec of list) rec.content = rec.content.replace(' (م)', '');
+    }],
+    ['a letter cell in no entry', 'covered', (_, q) => {
+      q.data.Vertical = q.data.Vertical.filter((rec) => !rec.rowno.startsWith('0-'));
+      q.data.Horizontal = q.data.Horizontal.filter((rec) => rec.rowno !== '0');
+    }],
+  ];
+
+  it.each(rules)('catches %s', (_, rule, mutate) => {
+    const net = structuredClone(netData[0]!);
+    const q = structuredClone(qData[0]!);
+    mutate(net, q);
+    const { failures } = checkCatalogue([net], [q], { lexicon, pictures, imgDir: PATHS.img });
+    expect(failures.map((f) => f.rule)).toContain(rule);
+    const named = failures.find((f) => f.rule === rule)!;
+    expect(named.message).toMatch(/^puzzle 0/);
+  });
+
+  it('catches an answer of four letters used by two puzzles', () => {
+    const second = structuredClone(netData[0]!);
+    second.id = 1;
+    const q = structuredClone(qData[0]!);
+    q.id = 2;
+    const { failures } = checkCatalogue([netData[0], second], [qData[0], q], { lexicon });
+    expect(failures.filter((f) => f.rule === 'reuse' && f.puzzle === 1).length).toBeGreaterThan(0);
+  });
+});
+
+describe('lexicon reader', () => {
+  it.each([
+    ['مَدْرَسَةٌ', 'مدرسه'],
+    ['أَسَد', 'اسد'],
+    ['إبرة', 'ابره'],
+    ['آمال', 'امال'],
+    ['كتـــاب', 'كتاب'],
+  ])('spells %s as %s', (raw, spelled) => {
+    expect(normalizeAnswer(raw)).toBe(spelled);
+  });
+
+  it('skips bad lines with a warning naming file and line, and keeps the rest', () => {
+    const dir = mkdtempSync(join(tmpdir(), 'lexicon-'));
+    writeFileSync(
+      join(dir, 'a.tsv'),
+      [
+        '# comment',
+        'قمر\tيضيء في الليل\tword\t',
+        'سؤال\tاستفهام\tword\t',
+        'شمس\tنجم النهار\tword',
+        'ب\tحرف\tshort\t',
+        'نهر\tماء جار\tthing\t',
+        'بحر\tالبحر الأحمر\tword\t',
+        'قمر\tتابع الأرض\tword\t',
+        'قطار\tوسيلة نقل\tword\t',
+        'قطار\tيسير على سكة\tword\t',
+        'only one column',
+      ].join('\n'),
+    );
+    const { entries, warnings } = readLexicon(dir);
+    expect(entries.map((e) => `${e.answer}:${e.clue}`)).toEqual(['قمر:يضيء في الليل', 'شمس:نجم النهار', 'قمر:تابع الأرض', 'قطار:وسيلة نقل']);
+    expect(warnings).toEqual([
+      expect.stringMatching(/^a\.tsv:3: .*ؤ/),
+      expect.stringMatching(/^a\.tsv:5: .*1 letters/),
+      expect.stringMatching(/^a\.tsv:6: kind "thing"/),
+      expect.stringMatching(/^a\.tsv:7: clue holds its answer/),
+      expect.stringMatching(/^a\.tsv:10: .*already at a\.tsv:9/),
+      expect.stringMatching(/^a\.tsv:11: expected 3 or 4/),
+    ]);
+  });
+});
