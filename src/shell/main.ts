@@ -1,8 +1,56 @@
+import { Capacitor } from '@capacitor/core';
 import { shippedCatalogue } from '../catalogue';
 import { WebAudioPlayer } from '../services/sound';
-import { browserPlatform } from './browser';
+import { browserPlatform, browserWindow } from './browser';
 import { startGame } from './game';
+import type { AdService, Platform, WindowPort } from './platform';
 import { MAIN } from './variant';
 
 // The phone configuration: the device bridge, the device store, sound and ads.
-startGame(browserPlatform(new WebAudioPlayer()), MAIN, shippedCatalogue);
+// The store is the web view's localStorage: synchronous as the game reads it, and kept
+// with the app's data. The store link is a plain navigation, which Capacitor's web view
+// hands to Android as a view intent, so the market: address opens the store app.
+
+let bannerHeight = 0;
+const resizeHandlers: (() => void)[] = [];
+
+/** The window less the banner's strip, so the game lays itself out above the banner. */
+const windowAboveBanner: WindowPort = {
+  innerWidth: browserWindow.innerWidth,
+  innerHeight: () => browserWindow.innerHeight() - bannerHeight,
+  onResize: (handler) => {
+    browserWindow.onResize(handler);
+    resizeHandlers.push(handler);
+  },
+};
+
+function reserveBanner(height: number): void {
+  bannerHeight = height;
+  for (const handler of resizeHandlers) handler();
+}
+
+/** Ads only inside the app; the plugin's code loads only there, never in a browser. */
+async function adService(): Promise<AdService | null> {
+  if (!Capacitor.isNativePlatform()) return null;
+  try {
+    const { connectAdMob } = await import('../services/admob');
+    return await connectAdMob(reserveBanner);
+  } catch {
+    return null;
+  }
+}
+
+const ads = adService();
+const platform: Platform = browserPlatform(new WebAudioPlayer(), {
+  // Capacitor's bridge is up before any script runs; the game starts once the ad service has
+  // answered, since start-up asks for the first ads. A promise also calls back when already settled.
+  bridge: {
+    onReady: (callback) =>
+      void ads.then((service) => {
+        platform.ads = service;
+        callback();
+      }),
+  },
+  window: windowAboveBanner,
+});
+startGame(platform, MAIN, shippedCatalogue);

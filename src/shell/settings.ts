@@ -5,4 +5,6 @@ export const settings = {
   storePackageId: 'com.shabakat.crossword',
   bannerAdUnitId: 'ca-app-pub-0000000000000000/0000000000',
   interstitialAdUnitId: 'ca-app-pub-0000000000000000/0000000001',
+  /** Also in the Android project's strings.xml (admob_app_id), which the ads SDK reads. */
+  adMobAppId: 'ca-app-pub-0000000000000000~0000000000',
 } as const;

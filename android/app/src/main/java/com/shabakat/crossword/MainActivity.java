@@ -1,0 +1,5 @@
+package com.shabakat.crossword;
+
+import com.getcapacitor.BridgeActivity;
+
+public class MainActivity extends BridgeActivity {}
