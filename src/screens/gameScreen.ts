@@ -1,4 +1,5 @@
 import { byId, el } from './dom';
+import './gameScreen.css';
 
 /** The game screen: toolbar, board, clue lists, and the question-and-keyboard panel. */
 export function buildGameScreen(): HTMLElement {
@@ -32,8 +33,11 @@ export function buildGameScreen(): HTMLElement {
   return el('div', { id: 'gamePlayDiv', className: 'screen' }, [toolbar, el('div', { id: 'grid' }), lists, panel]);
 }
 
-/** Raises the question-and-keyboard panel over the clue lists, or lowers it out of sight. */
+/**
+ * Raises the question-and-keyboard panel over the clue lists, or lowers it out
+ * of sight. The displacement is the panel's own full height, so it is absolute
+ * and follows the height the layout pass last gave it without reading layout.
+ */
 export function showQuesAndKBDiv(bShow: boolean): void {
-  const panel = byId('qAndKbDiv');
-  panel.style.transform = bShow ? `translateY(${-panel.offsetHeight}px)` : 'translateY(0px)';
+  byId('qAndKbDiv').style.transform = bShow ? 'translateY(-100%)' : 'translateY(0)';
 }

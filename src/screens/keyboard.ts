@@ -1,13 +1,108 @@
+import { deleteChar, insertChar } from '../play/typing';
 import type { Game } from '../shell/game';
+import { byId, el, px } from './dom';
+import './keyboard.css';
+import { onPress } from './touch';
 
-/** The on-screen Arabic keyboard. */
+/** A key: a letter's code point, or the delete key's label with its type. */
+export interface KeyRecord {
+  value: number | string;
+  type?: 'BKSPC';
+  look: 'button_ar' | 'button_del';
+}
+
+export interface KeyboardLayout {
+  arabicLetter: readonly KeyRecord[];
+}
+
+/** Left to right, eleven a row; the delete key closes the third row. */
+const LETTERS = 'ضصثقفغعهخحجشسيبلاتنمكطذئءؤرىوزظد';
+
+export const arabicLetter: readonly KeyRecord[] = [
+  ...[...LETTERS].map((letter): KeyRecord => ({ value: letter.codePointAt(0)!, look: 'button_ar' })),
+  { value: 'مسح', type: 'BKSPC', look: 'button_del' },
+];
+
+const KEYS_PER_ROW = 11;
+
+/** Key size for a keyboard width: eleven keys and their gaps fill it exactly; keys are at least 30 high. */
+export function keyGeometry(width: number, margin = 3): { keyWidth: number; keyHeight: number; height: number } {
+  const keyWidth = (width - KEYS_PER_ROW * margin) / KEYS_PER_ROW;
+  const keyHeight = keyWidth < 30 ? 30 : keyWidth;
+  return { keyWidth, keyHeight, height: 3 * (keyHeight + margin) };
+}
+
+function label(key: KeyRecord): string {
+  return typeof key.value === 'number' ? String.fromCodePoint(key.value) : key.value;
+}
+
+/**
+ * The on-screen Arabic keyboard, the only way to type. A key acts once, when
+ * a touch starts on it: no repeat while held, nothing on release, and a finger
+ * sliding on acts only where it came down.
+ */
 export class JsKeyboard {
   width = 800;
+  readonly margin = 3;
+  readonly keyboard: Record<string, KeyboardLayout> = {};
+  keyboardLayout = '';
+  readonly defaultKeyboard: KeyboardLayout = { arabicLetter };
+  private keys: HTMLElement[] = [];
 
   constructor(readonly game: Game) {}
 
-  init(_elem: string, _keyboard: string | null, width: number | null, callback?: () => void): void {
+  init(elem: string, keyboard: string | null, width: number | null, callback?: () => void): void {
     if (width !== null) this.width = width;
+    this.keyboard.default = this.defaultKeyboard;
+    this.keyboardLayout = elem;
+    this.generateKeyboard(keyboard ?? 'default');
+    this.addKeyDownEvent();
     callback?.();
+  }
+
+  generateKeyboard(layoutName: string): void {
+    const { keyWidth, keyHeight, height } = keyGeometry(this.width, this.margin);
+    const section = el('div', { id: 'keyboardArabicLetter' });
+    this.keys = this.keyboard[layoutName]!.arabicLetter.map((key, i) => {
+      const node = el('div', { id: `key_${key.type ?? key.value}`, className: key.look }, [
+        el('span', { className: 'key-label', text: label(key) }),
+      ]);
+      node.style.width = px(keyWidth);
+      node.style.height = px(keyHeight);
+      node.style.left = px((i % KEYS_PER_ROW) * (keyWidth + this.margin));
+      node.style.top = px(Math.floor(i / KEYS_PER_ROW) * (keyHeight + this.margin) + this.margin);
+      onPress(node, key.type === 'BKSPC' ? () => this.onDelete() : () => this.onLetter(label(key)));
+      section.append(node);
+      return node;
+    });
+    const box = el('div', { className: 'keyboard' }, [section]);
+    box.style.width = px(this.width);
+    box.style.height = px(height);
+    byId(this.keyboardLayout).replaceChildren(box);
+  }
+
+  /** The pressed look follows the pointer's press, release and leave; it does not make the key act. */
+  addKeyDownEvent(): void {
+    for (const node of this.keys) {
+      node.addEventListener('pointerdown', () => node.classList.add('buttonDown'));
+      for (const type of ['pointerup', 'pointerleave', 'pointercancel']) {
+        node.addEventListener(type, () => node.classList.remove('buttonDown'));
+      }
+    }
+  }
+
+  private onLetter(letter: string): void {
+    const { game } = this;
+    game.store.set('st', String(game.platform.clock.now()));
+    game.playSound('tab4');
+    if (game.shell.currentNet) insertChar(letter, game.shell.currentNet);
+    game.render();
+  }
+
+  private onDelete(): void {
+    const { game } = this;
+    game.playSound('tab4');
+    if (game.shell.currentNet) deleteChar(game.shell.currentNet);
+    game.render();
   }
 }

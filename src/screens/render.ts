@@ -1,6 +1,127 @@
+import type { BoardState, CellState, ListItem } from '../play/state';
 import type { Game } from '../shell/game';
+import { vw } from '../shell/units';
+import { byId, el, px } from './dom';
 
-/** Writes the board state to the board cells, the clue lists and the clue line. */
-export function renderBoard(_game: Game): void {
-  // The board view arrives with the game screen.
+/**
+ * The board view remembers what it last wrote, so a render after a keystroke
+ * touches one or two cells and nothing else, and never reads layout.
+ */
+
+type CellFlag = 'selected' | 'selected2' | 'correctH' | 'correctV';
+type ItemFlag = 'highlited' | 'correctAnswer' | 'correctAnswerFlag';
+
+const CELL_CLASSES: readonly [CellFlag, string][] = [
+  ['selected', 'selected'],
+  ['selected2', 'selected2'],
+  ['correctH', 'correct-answer-h'],
+  ['correctV', 'correct-answer-v'],
+];
+
+interface CellView {
+  node: HTMLElement;
+  shown: CellState;
+}
+
+interface ItemView {
+  item: ListItem;
+  node: HTMLElement;
+  content: HTMLElement;
+  shown: Record<ItemFlag, boolean>;
+}
+
+interface BoardView {
+  cells: CellView[];
+  question: HTMLElement;
+  shownQuestion: string;
+  listsVersion: number;
+  items: ItemView[];
+}
+
+const views = new WeakMap<BoardState, BoardView>();
+
+/** Called by the board build with the 100 fresh cells, all white and empty. */
+export function attachBoardView(game: Game, cellNodes: HTMLElement[]): void {
+  const earlier = views.get(game.board);
+  const cells = cellNodes.map((node) => ({
+    node,
+    shown: { dark: false, letter: '', selected: false, selected2: false, correctH: false, correctV: false },
+  }));
+  views.set(game.board, {
+    cells,
+    question: byId('question'),
+    shownQuestion: earlier?.shownQuestion ?? '',
+    listsVersion: earlier?.listsVersion ?? 0,
+    items: earlier?.items ?? [],
+  });
+}
+
+/** Writes what changed in the board state since the last render. */
+export function renderBoard(game: Game): void {
+  const board = game.board;
+  const view = views.get(board);
+  if (!view) return;
+  for (let i = 0; i < 100; i++) renderCell(view.cells[i]!, board.cells[i]!);
+  if (view.listsVersion !== board.listsVersion) {
+    view.items = [
+      ...buildList(byId('horzItems'), board.horzItems, game.shell.winWidth),
+      ...buildList(byId('vertItems'), board.vertItems, game.shell.winWidth),
+    ];
+    view.listsVersion = board.listsVersion;
+  }
+  for (const item of view.items) renderItem(item);
+  if (view.shownQuestion !== board.question) {
+    view.question.textContent = board.question;
+    view.shownQuestion = board.question;
+  }
+}
+
+function renderCell(view: CellView, cell: CellState): void {
+  const { node, shown } = view;
+  if (shown.letter !== cell.letter) {
+    node.textContent = cell.letter;
+    shown.letter = cell.letter;
+  }
+  if (shown.dark !== cell.dark) {
+    node.classList.toggle('dark-cell', cell.dark);
+    node.classList.toggle('white-cell', !cell.dark);
+    shown.dark = cell.dark;
+  }
+  for (const [flag, className] of CELL_CLASSES) {
+    if (shown[flag] !== cell[flag]) {
+      node.classList.toggle(className, cell[flag]);
+      shown[flag] = cell[flag];
+    }
+  }
+}
+
+/** Replaces a list's items in one step, sized from the window width of this moment. */
+function buildList(list: HTMLElement, items: ListItem[], winWidth: number): ItemView[] {
+  list.style.fontSize = px(vw(winWidth, 4));
+  list.style.lineHeight = px(vw(winWidth, 5));
+  const fragment = document.createDocumentFragment();
+  const views = items.map((item) => {
+    const content = el('div', { className: 'item-content', text: item.text });
+    const node = el('li', { id: item.id, className: 'gallery-item' }, [content]);
+    fragment.append(node);
+    return { item, node, content, shown: { highlited: false, correctAnswer: false, correctAnswerFlag: false } };
+  });
+  list.replaceChildren(fragment);
+  return views;
+}
+
+function renderItem(view: ItemView): void {
+  const { item, shown } = view;
+  if (shown.highlited !== item.highlited) {
+    view.node.classList.toggle('highlited', item.highlited);
+    shown.highlited = item.highlited;
+  }
+  if (shown.correctAnswer !== item.correctAnswer) {
+    view.content.classList.toggle('correct-answer', item.correctAnswer);
+    shown.correctAnswer = item.correctAnswer;
+  }
+  if (shown.correctAnswerFlag !== item.correctAnswerFlag) {
+    view.content.classList.toggle('correct-answer-flag', item.correctAnswerFlag);
+    shown.correctAnswerFlag = item.correctAnswerFlag;
+  }
 }

@@ -1,5 +1,6 @@
 import { init10x10Cells } from '../screens/board';
 import { byId } from '../screens/dom';
+import { bindClueLists } from '../screens/events';
 import { GridSelector } from '../screens/gallery';
 import { showQuesAndKBDiv } from '../screens/gameScreen';
 import { JsKeyboard } from '../screens/keyboard';
@@ -60,4 +61,5 @@ export function init(game: Game): void {
 
   platform.window.onResize(() => onResize(game));
   bindControls(game);
+  bindClueLists(game);
 }

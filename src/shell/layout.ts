@@ -21,9 +21,8 @@ export function calculateElementsSize(game: Game): void {
   help.style.transform = 'translateY(9999px)';
   game.platform.timers.setTimeout(() => setupHelpPager(game), 500);
   kbContainer.classList.remove('hidden');
-  const keyboard = byId('virtualKeyboard').firstElementChild as HTMLElement | null;
-  const K = keyboard ? keyboard.getBoundingClientRect().height : 0;
-  const left = winWidth > winHeight ? winWidth - gridWidth : 0;
+  const K = byId('virtualKeyboard').getBoundingClientRect().height;
+  const left = keyboardLeft(winWidth, winHeight, gridWidth, parseFloat(kbContainer.style.width) || 0, parseFloat(byId('grid').style.marginLeft) || 0);
   const T = gridWidth + byId('topToolbar').offsetHeight;
   const rest = winHeight - T;
   const listHeight = rest - byId('titleTd').offsetHeight;
@@ -34,6 +33,20 @@ export function calculateElementsSize(game: Game): void {
   byId('qDiv').style.height = `${rest - K - 4}px`;
   kbContainer.style.transform = `translateX(${left}px)`;
   hideWait();
+}
+
+/**
+ * The keyboard's left offset: 0 in portrait; in landscape `winWidth` − `gridWidth`,
+ * the room beside a board flush right, unless the keyboard would then reach past
+ * the window's edge. Then it is centred left of the board when it fits there, and
+ * otherwise put as far right as the window allows.
+ */
+export function keyboardLeft(winWidth: number, winHeight: number, gridWidth: number, keyboardWidth: number, gridLeft: number): number {
+  if (winWidth <= winHeight) return 0;
+  const beside = winWidth - gridWidth;
+  if (beside + keyboardWidth <= winWidth) return beside;
+  if (keyboardWidth <= gridLeft) return (gridLeft - keyboardWidth) / 2;
+  return Math.max(0, winWidth - keyboardWidth);
 }
 
 /** Every resize lays the game screen out again for the new window size. */
