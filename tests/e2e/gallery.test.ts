@@ -1,0 +1,79 @@
+import { expect, test } from '@playwright/test';
+import { centre, drag } from './touch';
+import { openFromGallery, sounds, start, tileLetters, watchWaitOverlay } from './play';
+
+test('a locked tile shows the locked message and plays "error", with no wait overlay', async ({ page }) => {
+  await start(page);
+  const waitShown = await watchWaitOverlay(page);
+  await page.locator('#net_1').tap();
+  const dialog = page.locator('#confirm_dialog');
+  await expect(dialog).toBeVisible();
+  await expect(page.locator('#contMsg')).toHaveClass('locked-msg');
+  await expect(page.locator('#contMsg')).toHaveText('لفتح الشبكة، يجب حل 10 أسئلة في الشبكة السابقة.');
+  await expect(page.locator('#confTitleLabel')).toHaveText('تنبيه');
+  await expect(page.locator('#confirmGotIt')).toBeVisible();
+  await expect(page.locator('#confirmYesNo')).toBeHidden();
+  await expect(page.locator('#modal-div')).toHaveCSS('z-index', '101');
+  expect(await sounds(page)).toEqual(['error']);
+  expect(await waitShown()).toBe(false);
+
+  // The overlay takes the touches around the dialog; Got it closes both.
+  await page.touchscreen.tap(20, 600);
+  await expect(dialog).toBeVisible();
+  await page.locator('#confirmGotItBtn').tap();
+  await expect(dialog).toBeHidden();
+  await expect(page.locator('#modal-div')).toBeHidden();
+  await expect(page.locator('#homeDiv')).toBeInViewport({ ratio: 1 });
+});
+
+test('the more-coming tile does nothing at all', async ({ page }) => {
+  await start(page);
+  const waitShown = await watchWaitOverlay(page);
+  await page.locator('#null').tap();
+  await page.waitForTimeout(300);
+  expect(await sounds(page)).toEqual([]);
+  expect(await waitShown()).toBe(false);
+  await expect(page.locator('#confirm_dialog')).toBeHidden();
+  await expect(page.locator('#homeDiv')).toBeInViewport({ ratio: 1 });
+});
+
+test('a swipe along the strip scrolls it and opens nothing', async ({ page }) => {
+  await start(page);
+  const waitShown = await watchWaitOverlay(page);
+  const from = await centre(page.locator('#net_0'));
+  await drag(page, from, { x: from.x - 200, y: from.y });
+  await expect.poll(() => page.locator('#gridSelectDiv').evaluate((node) => node.scrollLeft)).toBeGreaterThan(100);
+  await page.waitForTimeout(300);
+  expect(await waitShown()).toBe(false);
+  expect(await sounds(page)).toEqual([]);
+  await expect(page.locator('#confirm_dialog')).toBeHidden();
+  await expect(page.locator('#homeDiv')).toBeInViewport({ ratio: 1 });
+});
+
+test('a tap on an unlocked tile opens its puzzle behind the opening text and stores the scroll offset', async ({ page }) => {
+  await start(page, { on: '0,1,2' });
+  const strip = page.locator('#gridSelectDiv');
+  await strip.evaluate((node) => (node.scrollLeft = 250));
+  const waitShown = await watchWaitOverlay(page);
+  await openFromGallery(page, 1);
+  expect(await waitShown()).toBe(true);
+  await expect(page.locator('#waitMsg')).toHaveText('جاري تحميل الشبكة، الرجاء الانتظار...');
+  await expect(page.locator('#homeDiv')).not.toBeInViewport();
+  await expect(page.locator('#netId')).toHaveAttribute('src', 'img/1.png');
+  const gp = Number(await page.evaluate(() => localStorage.getItem('gp')));
+  expect(gp).toBeGreaterThan(0);
+
+  // The next start shows the strip where the puzzle was opened from.
+  await page.reload();
+  await expect(page.locator('#please-wait')).toBeHidden();
+  expect(await strip.evaluate((node) => node.scrollLeft)).toBe(gp);
+});
+
+test('tiles show their saved letters and locks from the start', async ({ page }) => {
+  await start(page, { on: '0,2', net2: '{"0_0":"ب","9_9":"ي"}', net1: 'not a map' });
+  expect(await tileLetters(page, 2)).toEqual(['0_0=ب', '9_9=ي']);
+  expect(await tileLetters(page, 1)).toEqual([]);
+  await expect(page.locator('#net_0 .lock')).toHaveCount(0);
+  await expect(page.locator('#net_1 .lock')).toHaveCount(1);
+  await expect(page.locator('#net_2 .lock')).toHaveCount(0);
+});
