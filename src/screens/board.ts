@@ -16,6 +16,18 @@ export function boardLeft(winWidth: number, winHeight: number, gridWidth: number
 }
 
 /**
+ * Board letters and numerals follow the window width, but never outgrow their
+ * slots: a wide landscape window would otherwise spill them over the cells,
+ * where they would hide the letters and catch the touches meant for the cells.
+ */
+export function boardFontSizes(winWidth: number, cellWidth: number, large: boolean): { cell: number; number: number } {
+  return {
+    cell: Math.min(vw(winWidth, large ? 4 : 5), Math.floor(cellWidth * 0.8)),
+    number: Math.min(vw(winWidth, large ? 3.5 : 4), Math.floor(cellWidth * 0.6)),
+  };
+}
+
+/**
  * Builds the empty board: a header row of column numerals, then ten rows of
  * cells from column 9 at the left to column 0 at the right, each followed by
  * its row numeral. Sets `gridWidth` and the final font sizes.
@@ -52,8 +64,9 @@ export function init10x10Cells(game: Game, winWidth: number, winHeight: number):
   bindBoardCells(game, cells);
 
   const large = variant.fontSplitAt768 && winWidth >= 768;
-  grid.style.setProperty('--cell-font', px(vw(winWidth, large ? 4 : 5)));
-  grid.style.setProperty('--number-font', px(vw(winWidth, large ? 3.5 : 4)));
+  const sizes = boardFontSizes(winWidth, cellWidth, large);
+  grid.style.setProperty('--cell-font', px(sizes.cell));
+  grid.style.setProperty('--number-font', px(sizes.number));
   // The preview keeps the sizes the gallery and start-up gave these.
   if (variant.fontSplitAt768) {
     shell.gridSelector?.setLetterSize(vw(winWidth, large ? 4 : 5));

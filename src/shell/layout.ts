@@ -22,16 +22,26 @@ export function calculateElementsSize(game: Game): void {
   game.platform.timers.setTimeout(() => setupHelpPager(game), 500);
   kbContainer.classList.remove('hidden');
   const K = byId('virtualKeyboard').getBoundingClientRect().height;
-  const left = keyboardLeft(winWidth, winHeight, gridWidth, parseFloat(kbContainer.style.width) || 0, parseFloat(byId('grid').style.marginLeft) || 0);
+  const keyboardWidth = parseFloat(kbContainer.style.width) || 0;
+  const gridLeft = parseFloat(byId('grid').style.marginLeft) || 0;
+  const left = keyboardLeft(winWidth, winHeight, gridWidth, keyboardWidth, gridLeft);
   const T = gridWidth + byId('topToolbar').offsetHeight;
-  const rest = winHeight - T;
-  const listHeight = rest - byId('titleTd').offsetHeight;
-  byId('qAndKbDiv').style.height = `${rest}px`;
+  // A window too short for the board leaves no room below it, never a negative one.
+  const rest = Math.max(0, winHeight - T);
+  const listHeight = Math.max(0, rest - byId('titleTd').offsetHeight);
+  const qDivHeight = Math.max(0, rest - K - 4);
+  const panel = byId('qAndKbDiv');
+  panel.style.height = `${rest}px`;
   byId('horzItems').style.height = `${listHeight}px`;
   byId('vertItems').style.height = `${listHeight}px`;
   byId('qListDiv').style.height = `${rest}px`;
-  byId('qDiv').style.height = `${rest - K - 4}px`;
-  kbContainer.style.transform = `translateX(${left}px)`;
+  // Left of a board flush right, the clue line would get a sliver above the keys; the room under the board holds it.
+  const besideKeyboard = winWidth > winHeight && keyboardWidth > 0 && left + keyboardWidth <= gridLeft;
+  const qDiv = byId('qDiv');
+  panel.classList.toggle('beside-keyboard', besideKeyboard);
+  qDiv.style.height = `${besideKeyboard ? rest : qDivHeight}px`;
+  qDiv.style.width = besideKeyboard ? `${winWidth - left - keyboardWidth}px` : '';
+  kbContainer.style.transform = `translate(${left}px, ${besideKeyboard ? qDivHeight : 0}px)`;
   hideWait();
 }
 
