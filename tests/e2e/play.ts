@@ -4,11 +4,23 @@ import { expect, type Page } from '@playwright/test';
 
 export const HARNESS = '/tests/e2e/harness/index.html';
 
+interface ClueView {
+  rowno: string;
+  colno: string;
+  content: string;
+  img?: string;
+}
+
 interface HarnessView {
   sounds: string[];
   openedLinks: string[];
   game: {
-    catalogue: { count: number; grid(id: number): { data: { content: string[] }[] }; clues(id: number): unknown };
+    catalogue: {
+      count: number;
+      grid(id: number): { data: { content: string[] }[] };
+      clues(id: number): { data: { Horizontal: ClueView[]; Vertical: ClueView[] } };
+    };
+    shell: { currentNet: { selectedId: string; curDir: 'h' | 'v' } | null };
   };
 }
 
@@ -65,3 +77,73 @@ export const tileLetters = (page: Page, id: number) =>
         .sort(),
     id,
   );
+
+/** An entry as the player types it: its cells in typing order and the solution letters for them. */
+export interface Entry {
+  id: string;
+  dir: 'h' | 'v';
+  cells: string[];
+  letters: string[];
+  img?: string;
+}
+
+/** Every entry of a puzzle, horizontal ones first, each in list order, read from the shipped catalogue. */
+export const entries = (page: Page, id: number): Promise<Entry[]> =>
+  page.evaluate((puzzle) => {
+    const { catalogue } = (window.harness as HarnessView).game;
+    const grid = catalogue.grid(puzzle).data.map((row) => row.content);
+    const { Horizontal, Vertical } = catalogue.clues(puzzle).data;
+    const entry = (clue: ClueView, dir: 'h' | 'v'): Entry => {
+      const [first, last] = (dir === 'h' ? clue.colno : clue.rowno).split('-').map(Number) as [number, number];
+      const line = Number(dir === 'h' ? clue.rowno : clue.colno);
+      const along = Array.from({ length: last - first + 1 }, (_, i) => first + i);
+      if (clue.content.includes('(م)')) along.reverse();
+      const cells = along.map((i) => (dir === 'h' ? [line, i] : [i, line]) as [number, number]);
+      return {
+        id: dir === 'h' ? `h-${clue.rowno}-${clue.colno}` : `v-${clue.colno}-${clue.rowno}`,
+        dir,
+        cells: cells.map(([r, c]) => `${r}_${c}`),
+        letters: cells.map(([r, c]) => grid[r]![c]!),
+        img: clue.img,
+      };
+    };
+    return [...Horizontal.map((clue) => entry(clue, 'h')), ...Vertical.map((clue) => entry(clue, 'v'))];
+  }, id);
+
+const cursor = (page: Page) =>
+  page.evaluate(() => {
+    const puzzle = (window.harness as HarnessView).game.shell.currentNet;
+    return puzzle ? { cell: puzzle.selectedId, dir: puzzle.curDir } : null;
+  });
+
+/** Puts the cursor on a cell in a direction by tapping the cell, a second time to turn when needed. */
+export async function selectCell(page: Page, cell: string, dir: 'h' | 'v'): Promise<void> {
+  for (let taps = 0; taps < 2; taps++) {
+    const now = await cursor(page);
+    if (now?.cell === cell && now.dir === dir) return;
+    await page.locator(`[id="${cell}"]`).tap();
+  }
+  expect(await cursor(page)).toEqual({ cell, dir });
+}
+
+/** Touches the key of each letter in turn. */
+export async function typeLetters(page: Page, letters: string[]): Promise<void> {
+  for (const letter of letters) await page.locator(`[id="key_${letter.codePointAt(0)}"]`).tap();
+}
+
+/** Types an entry from its typing start, as a player would. */
+export async function typeEntry(page: Page, entry: Entry): Promise<void> {
+  await selectCell(page, entry.cells[0]!, entry.dir);
+  await typeLetters(page, entry.letters);
+}
+
+/** The ids of the entries whose list items carry the correct-answer flag. */
+export const flaggedEntries = (page: Page) =>
+  page.evaluate(() => [...document.querySelectorAll('.correct-answer-flag')].map((node) => node.closest('li')!.id));
+
+/** A saved letters text that solves the given entries. */
+export function lettersOf(solved: Entry[]): string {
+  const map: Record<string, string> = {};
+  for (const entry of solved) entry.cells.forEach((cell, i) => (map[cell] = entry.letters[i]!));
+  return JSON.stringify(map);
+}
