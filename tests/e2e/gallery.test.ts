@@ -1,6 +1,6 @@
 import { expect, test } from '@playwright/test';
 import { centre, drag } from './touch';
-import { openFromGallery, sounds, start, tileLetters, watchWaitOverlay } from './play';
+import { cursor, entries, openFromGallery, sounds, start, tileLetters, typeEntry, watchWaitOverlay } from './play';
 
 test('a locked tile shows the locked message and plays "error", with no wait overlay', async ({ page }) => {
   await start(page);
@@ -76,4 +76,74 @@ test('tiles show their saved letters and locks from the start', async ({ page })
   await expect(page.locator('#net_0 .lock')).toHaveCount(0);
   await expect(page.locator('#net_1 .lock')).toHaveCount(1);
   await expect(page.locator('#net_2 .lock')).toHaveCount(0);
+});
+
+test('Back returns to the gallery, whose tile shows exactly the saved letters; reopening keeps the cursor', async ({ page }) => {
+  await start(page);
+  const first = (await entries(page, 0))[0]!;
+  const [a, b, c] = first.cells as [string, string, string];
+  await start(page, { on: '0,1', hint: '1', net0: JSON.stringify({ [a]: first.letters[0] }), net1: '{"0_0":"ق"}' });
+  expect(await tileLetters(page, 0)).toEqual([`${a}=${first.letters[0]}`]);
+
+  await openFromGallery(page, 0);
+  await typeEntry(page, { ...first, letters: first.letters.slice(0, 3) });
+  // Erase the letter the tile showed before the puzzle was opened.
+  await page.locator(`[id="${a}"]`).tap();
+  await page.locator('#key_BKSPC').tap();
+  await page.locator(`[id="${b}"]`).tap();
+  await page.locator(`[id="${b}"]`).tap();
+  const shownCursor = async () => ({ ...(await cursor(page)), shown: await page.locator('.selected2').getAttribute('id') });
+  const left = await shownCursor();
+  expect(left).toMatchObject({ cell: b, shown: b });
+
+  await page.locator('#back').tap();
+  await expect(page.locator('#homeDiv')).toBeInViewport({ ratio: 1 });
+  expect(await tileLetters(page, 0)).toEqual([`${b}=${first.letters[1]}`, `${c}=${first.letters[2]}`].sort());
+  expect(await tileLetters(page, 1)).toEqual(['0_0=ق']);
+
+  await openFromGallery(page, 0);
+  expect(await shownCursor()).toEqual(left);
+});
+
+test('the reset question: No erases nothing, Yes erases every letter and keeps the unlocked puzzles', async ({ page }) => {
+  await start(page, { on: '0,1', hint: '1', rate: '1', net0: '{"0_0":"ب","1_1":"ت"}', net1: '{"0_0":"ق"}' });
+  await openFromGallery(page, 0);
+  await expect(page.locator('[id="0_0"]')).toHaveText('ب');
+  await page.locator('#back').tap();
+  await expect(page.locator('#homeDiv')).toBeInViewport({ ratio: 1 });
+
+  const overlay = page.locator('#modal-div');
+  const askReset = async () => {
+    await page.locator('#reset').tap();
+    await expect(page.locator('#contMsg')).toHaveClass('reset-msg');
+    await expect(page.locator('#contMsg')).toHaveText('سيتم مسح الحلول وتصفير جميع الشبكات. هل انت متأكد؟');
+    await expect(page.locator('#confTitleLabel')).toHaveText('تحذير');
+    await expect(overlay).toHaveCSS('z-index', '101');
+  };
+  await page.locator('#setting').tap();
+  await expect(page.locator('#setting-dlg')).toBeInViewport({ ratio: 1 });
+  await askReset();
+  await page.locator('#confirmNo').tap();
+  await expect(page.locator('#confirm_dialog')).toBeHidden();
+  await expect(overlay).toBeVisible();
+  await expect(overlay).toHaveCSS('z-index', '99');
+  expect(await tileLetters(page, 0)).toEqual(['0_0=ب', '1_1=ت']);
+  expect(await page.evaluate(() => localStorage.getItem('net1'))).toBe('{"0_0":"ق"}');
+
+  await askReset();
+  await page.locator('#confirmYes').tap();
+  await expect(page.locator('#confirm_dialog')).toBeHidden();
+  await expect(overlay).toHaveCSS('z-index', '99');
+  await expect(page.locator('#setting-dlg')).toBeInViewport({ ratio: 1 });
+  expect([...(await tileLetters(page, 0)), ...(await tileLetters(page, 1))]).toEqual([]);
+  const saved = await page.evaluate(() => Object.fromEntries(Object.entries(localStorage)));
+  expect(Object.keys(saved).filter((key) => /^net\d+$/.test(key))).toEqual([]);
+  expect(saved).toMatchObject({ on: '0,1', hint: '1', rate: '1', sn: '' });
+
+  await page.locator('#hideSettingDlg').tap();
+  await expect(overlay).toBeHidden();
+  await expect(page.locator('#net_1 .lock')).toHaveCount(0);
+  await openFromGallery(page, 0);
+  await expect(page.locator('[id="0_0"]')).toHaveText('');
+  await expect(page.locator('[id="1_1"]')).toHaveText('');
 });

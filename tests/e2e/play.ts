@@ -110,7 +110,8 @@ export const entries = (page: Page, id: number): Promise<Entry[]> =>
     return [...Horizontal.map((clue) => entry(clue, 'h')), ...Vertical.map((clue) => entry(clue, 'v'))];
   }, id);
 
-const cursor = (page: Page) =>
+/** The open puzzle's cursor cell and direction. */
+export const cursor = (page: Page) =>
   page.evaluate(() => {
     const puzzle = (window.harness as HarnessView).game.shell.currentNet;
     return puzzle ? { cell: puzzle.selectedId, dir: puzzle.curDir } : null;
