@@ -14,34 +14,56 @@ export function buildHelp(): HTMLElement {
   for (const page of pages) (page.firstChild as HTMLImageElement).loading = 'lazy';
   return el('div', { id: 'helpDiv' }, [
     el('div', { id: 'helpCloseBar' }, [el('img', { id: 'hideHelp', src: 'img/downArrowWhite.png', alt: 'إغلاق' })]),
-    el('div', { id: 'helpImages' }, pages),
+    el('div', { id: 'helpImages' }, [el('div', { className: 'help-track' }, pages)]),
     el('div', { id: 'helpDots' }),
   ]);
 }
 
-/** The page the pager shows, from its scroll offset (negative to the left, as the pages run right to left). */
-function currentPage(pager: HTMLElement): number {
-  const width = pager.clientWidth || 1;
-  return Math.min(PAGES - 1, Math.max(0, Math.round(Math.abs(pager.scrollLeft) / width)));
-}
+/** A swipe of this share of the page width turns the page. */
+const TURN_SHARE = 0.2;
 
 /**
  * Turns the pages into a pager with page dots: one page at a time by a sideways
- * swipe (scroll snapping), stopping at the first and the last page, out of the
- * keyboard's and the tab order's reach. A pager already set up is left as it is.
+ * swipe, stopping at the first and the last page, out of the keyboard's and the
+ * tab order's reach. The pager moves the pages itself rather than scrolling,
+ * so a swipe past either end never reaches the browser (which would take it
+ * for a history swipe). A pager already set up is left as it is.
  */
 export function setupHelpPager(_game: Game): void {
   const dots = byId('helpDots');
   if (dots.childElementCount > 0) return;
   const pager = byId('helpImages');
+  const track = pager.firstElementChild as HTMLElement;
   pager.tabIndex = -1;
-  pager.classList.add('pager');
   for (let i = 0; i < PAGES; i++) dots.append(el('span', { className: i === 0 ? 'dot active' : 'dot' }));
-  const mark = () => {
-    const page = currentPage(pager);
-    dots.querySelectorAll('.dot').forEach((dot, i) => dot.classList.toggle('active', i === page));
+  let page = 0;
+  let startX: number | null = null;
+  const show = (offset: number) => {
+    // Pages run right to left, so later pages lie to the left: move the strip right.
+    track.style.transform = `translateX(calc(${page * 100}% + ${offset}px))`;
   };
-  pager.addEventListener('scroll', mark, { passive: true });
+  pager.addEventListener('pointerdown', (event) => {
+    startX = event.clientX;
+    track.classList.add('dragging');
+  });
+  pager.addEventListener('pointermove', (event) => {
+    if (startX === null) return;
+    const dx = event.clientX - startX;
+    const pastEnd = (dx > 0 && page === PAGES - 1) || (dx < 0 && page === 0);
+    show(pastEnd ? dx / 4 : dx);
+  });
+  const release = (event: PointerEvent) => {
+    if (startX === null) return;
+    const dx = event.clientX - startX;
+    startX = null;
+    track.classList.remove('dragging');
+    const turn = Math.abs(dx) > pager.clientWidth * TURN_SHARE ? Math.sign(dx) : 0;
+    page = Math.min(PAGES - 1, Math.max(0, page + turn));
+    dots.querySelectorAll('.dot').forEach((dot, i) => dot.classList.toggle('active', i === page));
+    show(0);
+  };
+  pager.addEventListener('pointerup', release);
+  pager.addEventListener('pointercancel', release);
 }
 
 /** Slides the help viewer up to cover the window. */

@@ -1,19 +1,15 @@
 import { byId } from '../screens/dom';
 import { hideInGamePic } from '../screens/picturePopup';
+import { adHost, adReady, payWithAd } from '../services/ads';
 import type { Game } from './game';
 
 /** Back in the toolbar: close the picture, then an interstitial first when one is ready. */
 export function back(game: Game): void {
   hideInGamePic(game);
   game.playSound('tap1');
-  const { shell, platform } = game;
-  if (shell.interstitialIsReady && platform.ads) {
-    shell.actionBeforeAd = 'back';
-    platform.ads.showInterstitial();
-    byId('showLetterDiv').classList.add('hidden');
-  } else {
-    goBack(game);
-  }
+  const ads = adHost(game);
+  if (adReady(ads)) payWithAd(ads, 'back');
+  else goBack(game);
 }
 
 /** Slides back to the home screen; the open puzzle stays open, its tile shows what is saved. */
