@@ -1,4 +1,5 @@
 import { solutionAt } from '../catalogue/catalogue';
+import { parseCellId } from '../play/state';
 import type { Game } from '../shell/game';
 import { openPuzzle } from '../shell/open';
 import { vw } from '../shell/units';
@@ -31,6 +32,10 @@ export function tileEdge(W: number, H: number, b: number): number {
 function homeButtonRowHeight(): number {
   const row = document.querySelector<HTMLElement>('.home-row');
   return row ? row.getBoundingClientRect().height : 0;
+}
+
+function lockOf(tile: Element | null): Element | null {
+  return tile?.querySelector('.lock') ?? null;
 }
 
 /** The number drawn under the cells: one digit picture per digit, left to right. */
@@ -105,7 +110,8 @@ export class GridSelector {
     const cells = this.tileCells[id];
     if (!cells) return;
     for (const [cell, letter] of readLetters(this.game.store, id)) {
-      cells[Number(cell[0]) * 10 + Number(cell[2])]!.textContent = letter;
+      const [row, column] = parseCellId(cell);
+      cells[row * 10 + column]!.textContent = letter;
     }
   }
 
@@ -114,13 +120,14 @@ export class GridSelector {
     byId('gridsContainer').style.fontSize = px(size);
   }
 
+  /** The lock overlay's presence is the tile's lock state. */
   isLocked(id: number): boolean {
-    return document.getElementById(`net_${id}`)?.querySelector('.lock') != null;
+    return lockOf(document.getElementById(`net_${id}`)) !== null;
   }
 
   /** Removes the lock overlay for good: nothing adds one after the build. */
   unlock(id: number): void {
-    document.getElementById(`net_${id}`)?.querySelector('.lock')?.remove();
+    lockOf(document.getElementById(`net_${id}`))?.remove();
   }
 
   /** Empties a tile and fills it again from the saved letters, so it shows exactly what is saved. */
@@ -137,7 +144,7 @@ export class GridSelector {
   /** A tap that did not scroll: the wait overlay for an openable tile, the opening 50 ms later. */
   private onTileTap(tile: HTMLElement): void {
     this.selGrid = tile;
-    if (tile.id !== MORE_COMING && !tile.querySelector('.lock')) showWait(OPENING_TEXT);
+    if (tile.id !== MORE_COMING && !lockOf(tile)) showWait(OPENING_TEXT);
     this.game.platform.timers.setTimeout(() => {
       if (this.selGrid) this.openNet(this.selGrid);
     }, 50);
@@ -146,7 +153,7 @@ export class GridSelector {
   /** Opens the tile's puzzle, or tells a locked tile's rule; the more-coming tile does nothing. */
   openNet(tile: HTMLElement): void {
     if (tile.id === MORE_COMING) return;
-    if (tile.querySelector('.lock')) {
+    if (lockOf(tile)) {
       openDialog('locked-msg');
       this.game.playSound('error');
       return;
