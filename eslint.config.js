@@ -3,7 +3,7 @@ import globals from 'globals';
 import tseslint from 'typescript-eslint';
 
 export default tseslint.config(
-  { ignores: ['dist/', 'android/', 'node_modules/', 'bench/report.json', 'test-results/', 'playwright-report/'] },
+  { ignores: ['dist/', 'dist-test/', 'android/', 'node_modules/', 'bench/report.json', 'test-results/', 'playwright-report/'] },
   js.configs.recommended,
   ...tseslint.configs.recommended,
   {
