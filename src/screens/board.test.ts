@@ -1,0 +1,153 @@
+// @vitest-environment happy-dom
+import { describe, expect, it } from 'vitest';
+import { domGame, press } from '../../tests/fixtures/game';
+import { insertChar } from '../play/typing';
+import { MAIN, PREVIEW } from '../shell/variant';
+import { boardEdge, boardFontSizes, boardLeft, init10x10Cells } from './board';
+import { byId } from './dom';
+
+describe('board size and place', () => {
+  it.each([
+    { W: 360, H: 640, small: 275, edge: 343, left: 8.5 },
+    { W: 640, H: 360, small: 275, edge: 193, left: 447 },
+    { W: 320, H: 900, small: 275, edge: 275, left: 22.5 },
+    { W: 320, H: 480, small: 265, edge: 265, left: 27.5 },
+    { W: 321, H: 480, small: 275, edge: 257, left: 32 },
+    { W: 500, H: 500, small: 275, edge: 268, left: 116 },
+    { W: 275, H: 600, small: 275, edge: 275, left: 10 },
+  ])('$W × $H (small edge $small): edge $edge at $left', ({ W, H, small, edge, left }) => {
+    expect(boardEdge(W, H, small)).toBe(edge);
+    expect(boardLeft(W, H, edge)).toBe(left);
+  });
+});
+
+describe('board font sizes', () => {
+  it.each([
+    { W: 360, cellWidth: 31, large: false, cell: 18, number: 14 },
+    { W: 768, cellWidth: 49, large: true, cell: 31, number: 27 },
+    { W: 768, cellWidth: 49, large: false, cell: 38, number: 29 },
+    // Landscape: the table's sizes would overflow 17 px cells and 8.5 px headers.
+    { W: 640, cellWidth: 17, large: false, cell: 13, number: 10 },
+  ])('$W px wide, cells of $cellWidth, split $large: letters $cell, numerals $number', ({ W, cellWidth, large, cell, number }) => {
+    expect(boardFontSizes(W, cellWidth, large)).toEqual({ cell, number });
+  });
+});
+
+describe('init10x10Cells', () => {
+  it('lays out the header row, then each board row from column 9 to 0 and its numeral', () => {
+    const { game, logs } = domGame();
+    init10x10Cells(game, 360, 640);
+    const slots = [...byId('grid').children];
+    expect(slots).toHaveLength(121);
+    expect(slots.slice(0, 11).map((slot) => slot.textContent)).toEqual([
+      '\u0661\u0660', '\u0669', '\u0668', '\u0667', '\u0666', '\u0665', '\u0664', '\u0663', '\u0662', '\u0661', '\u00a0',
+    ]);
+    const row3 = slots.slice(11 + 3 * 11, 11 + 4 * 11);
+    expect(row3.map((slot) => slot.id || slot.textContent)).toEqual([
+      '3_9', '3_8', '3_7', '3_6', '3_5', '3_4', '3_3', '3_2', '3_1', '3_0', '\u0664',
+    ]);
+    const cells = slots.filter((slot) => slot.classList.contains('cell'));
+    expect(cells.every((cell) => cell.className === 'cell white-cell' && cell.textContent === '')).toBe(true);
+    expect(game.shell.gridWidth).toBe(343);
+    expect(byId('grid').style.marginLeft).toBe('8.5px');
+    expect(logs.filter((line) => /^init cells\d+$/.test(line))).toHaveLength(1);
+  });
+
+  it('a second build leaves one board of 100 cells and 21 numerals that still answers taps', () => {
+    const { game, openSample, sounds } = domGame();
+    init10x10Cells(game, 360, 640);
+    init10x10Cells(game, 360, 640);
+    expect(document.querySelectorAll('#grid .cell')).toHaveLength(100);
+    expect(document.querySelectorAll('#grid .number')).toHaveLength(21);
+    openSample();
+    press(byId('0_5'));
+    expect(sounds).toEqual(['select']);
+    expect(byId('0_5').classList.contains('selected2')).toBe(true);
+  });
+
+  it.each([
+    { variant: MAIN, W: 360, question: '18px', lists: '14px' },
+    { variant: MAIN, W: 800, question: '28px', lists: '28px' },
+    { variant: PREVIEW, W: 800, question: '', lists: '' },
+  ])('$variant.name at $W px sets the clue line $question and the list panel $lists', ({ variant, W, question, lists }) => {
+    const { game } = domGame(variant, W, 1200);
+    init10x10Cells(game, W, 1200);
+    expect(byId('question').style.fontSize).toBe(question);
+    expect(byId('qListDiv').style.fontSize).toBe(lists);
+  });
+});
+
+describe('board cell touches', () => {
+  it('a touch start on a cell selects through the rules and renders; before any puzzle it does nothing', () => {
+    const { game, openSample, sounds } = domGame();
+    init10x10Cells(game, 360, 640);
+    press(byId('0_5'));
+    expect(sounds).toEqual([]);
+    expect(document.querySelector('#grid .selected2')).toBeNull();
+
+    openSample();
+    press(byId('0_5'));
+    expect(sounds).toEqual(['select']);
+    expect(byId('0_5').className).toBe('cell white-cell selected selected2');
+    expect(byId('0_9').classList.contains('selected')).toBe(true);
+    expect(byId('h-0-0-9').classList.contains('highlited')).toBe(true);
+    expect(byId('question').textContent).toBe(`\u0661 ← ${game.board.horzItems[0]!.clue.content}`);
+    expect(byId('qAndKbDiv').style.transform).toBe('translateY(-100%)');
+  });
+});
+
+describe('renderBoard', () => {
+  it('after a keystroke writes only the typed cell and the cell the cursor moved to', () => {
+    const { game, openSample } = domGame();
+    init10x10Cells(game, 360, 640);
+    const puzzle = openSample();
+    press(byId('0_5'));
+    const observer = new MutationObserver(() => {});
+    observer.observe(byId('gamePlayDiv'), { subtree: true, childList: true, attributes: true, characterData: true });
+    insertChar('ن', puzzle);
+    game.render();
+    const touched = new Set(
+      observer.takeRecords().map(({ target }) => {
+        const node = target instanceof Element ? target : target.parentElement!;
+        return node.id || node.className;
+      }),
+    );
+    observer.disconnect();
+    expect([...touched].sort()).toEqual(['0_5', '0_6']);
+    expect(byId('0_5').textContent).toBe('ن');
+    expect(byId('0_6').classList.contains('selected2')).toBe(true);
+  });
+
+  it('rebuilds the clue lists only for a new puzzle, sized from the window width of that moment', () => {
+    const { game, openSample } = domGame();
+    init10x10Cells(game, 360, 640);
+    openSample();
+    const first = byId('horzItems').firstElementChild;
+    expect(byId('horzItems').children).toHaveLength(game.board.horzItems.length);
+    expect(byId('horzItems').style.fontSize).toBe('14px');
+    game.render();
+    expect(byId('horzItems').firstElementChild).toBe(first);
+
+    game.shell.winWidth = 500;
+    openSample();
+    expect(byId('horzItems').firstElementChild).not.toBe(first);
+    expect(byId('vertItems').style.fontSize).toBe('20px');
+    expect(byId('vertItems').style.lineHeight).toBe('25px');
+    expect(byId('v-0-0-9').textContent).toBe(game.board.vertItems[0]!.text);
+  });
+
+  it('puts the correct-answer marks on the item content and the highlight on the item', () => {
+    const { game, openSample } = domGame();
+    init10x10Cells(game, 360, 640);
+    openSample();
+    const item = game.board.horzItems[0]!;
+    Object.assign(item, { highlited: true, correctAnswer: true, correctAnswerFlag: true });
+    game.render();
+    const node = byId(item.id);
+    expect(node.className).toBe('gallery-item highlited');
+    expect(node.firstElementChild!.className).toBe('item-content correct-answer correct-answer-flag');
+    item.correctAnswer = false;
+    game.render();
+    expect(node.firstElementChild!.className).toBe('item-content correct-answer-flag');
+  });
+});

@@ -1,0 +1,103 @@
+// @vitest-environment happy-dom
+import { describe, expect, it } from 'vitest';
+import { domGame, press } from '../../tests/fixtures/game';
+import { cellAt } from '../play/state';
+import { init10x10Cells } from './board';
+import { byId } from './dom';
+import { JsKeyboard, keyGeometry } from './keyboard';
+
+describe('keyGeometry', () => {
+  it.each([
+    { width: 360, keyWidth: 29.727, keyHeight: 30, height: 99 },
+    { width: 411, keyWidth: 34.364, keyHeight: 34.364, height: 112.091 },
+    { width: 427, keyWidth: 35.818, keyHeight: 35.818, height: 116.455 },
+  ])('a keyboard $width wide: keys $keyWidth by $keyHeight, $height high', ({ width, keyWidth, keyHeight, height }) => {
+    const geometry = keyGeometry(width);
+    expect(geometry.keyWidth).toBeCloseTo(keyWidth, 3);
+    expect(geometry.keyHeight).toBeCloseTo(keyHeight, 3);
+    expect(geometry.height).toBeCloseTo(height, 3);
+  });
+});
+
+function keyboard() {
+  const fixture = domGame();
+  init10x10Cells(fixture.game, 360, 640);
+  byId('virtualKeyboard').append(document.createElement('p'));
+  const jsKeyboard = new JsKeyboard(fixture.game);
+  let ready = 0;
+  jsKeyboard.init('virtualKeyboard', null, 360, () => ready++);
+  const key = (letter: string) => byId(`key_${letter.codePointAt(0)}`);
+  return { ...fixture, jsKeyboard, key, ready: () => ready };
+}
+
+describe('JsKeyboard.init', () => {
+  it('builds the 33 keys in their order, three rows of eleven, into an emptied container, then calls back once', () => {
+    const { ready } = keyboard();
+    const container = byId('virtualKeyboard');
+    expect(container.children).toHaveLength(1);
+    const keys = [...container.querySelectorAll<HTMLElement>('.button_ar, .button_del')];
+    expect(keys.map((key) => key.textContent).join('')).toBe('ضصثقفغعهخحجشسيبلاتنمكطذئءؤرىوزظدمسح');
+    expect(keys.slice(0, 32).every((key) => key.className === 'button_ar')).toBe(true);
+    expect(keys[32]!.className).toBe('button_del');
+    const place = (i: number) => [parseFloat(keys[i]!.style.left), parseFloat(keys[i]!.style.top)];
+    expect(place(0)).toEqual([0, 3]);
+    expect(place(10)[0]).toBeCloseTo(10 * (29.727 + 3), 2);
+    expect(place(11)).toEqual([0, 36]);
+    expect(place(32)[0]).toBeCloseTo(360 - 29.727 - 3, 2);
+    expect(place(32)[1]).toBe(69);
+    const box = container.firstElementChild as HTMLElement;
+    expect([box.style.width, box.style.height]).toEqual(['360px', '99px']);
+    expect(ready()).toBe(1);
+  });
+
+  it('keeps its previous width when none is given', () => {
+    const { jsKeyboard } = keyboard();
+    jsKeyboard.init('virtualKeyboard', 'default', null);
+    expect((byId('virtualKeyboard').firstElementChild as HTMLElement).style.width).toBe('360px');
+  });
+});
+
+describe('key touches', () => {
+  it('a letter key stores `st`, then plays "tab4", then types its letter', () => {
+    const { game, backing, key, openSample, tick } = keyboard();
+    const puzzle = openSample();
+    press(byId('0_5'));
+    tick(500);
+    const atSound: { st: string | null; letter: string }[] = [];
+    game.platform.sound!.play = () => void atSound.push({ st: backing.getItem('st'), letter: cellAt(game.board, 0, 5).letter });
+    press(key('ع'));
+    expect(atSound).toEqual([{ st: '1500', letter: '' }]);
+    expect(byId('0_5').textContent).toBe('ع');
+    expect(puzzle.selectedId).toBe('0_6');
+  });
+
+  it('the delete key plays "tab4" and erases without storing `st`', () => {
+    const { key, sounds, backing, openSample } = keyboard();
+    openSample();
+    press(byId('0_5'));
+    press(key('ع'));
+    backing.removeItem('st');
+    sounds.length = 0;
+    press(byId('key_BKSPC'));
+    expect(sounds).toEqual(['tab4']);
+    expect(backing.getItem('st')).toBeNull();
+    expect(byId('0_5').textContent).toBe('');
+    expect(byId('0_5').classList.contains('selected2')).toBe(true);
+  });
+
+  it('keys play their click and type nothing while no puzzle is open', () => {
+    const { key, sounds } = keyboard();
+    press(key('ب'));
+    press(byId('key_BKSPC'));
+    expect(sounds).toEqual(['tab4', 'tab4']);
+    expect(document.querySelector('#grid .cell')!.textContent).toBe('');
+  });
+
+  it.each(['pointerup', 'pointerleave', 'pointercancel'])('the pressed look comes with the press and goes with %s', (end) => {
+    const { key } = keyboard();
+    press(key('ب'));
+    expect(key('ب').classList.contains('buttonDown')).toBe(true);
+    press(key('ب'), end);
+    expect(key('ب').classList.contains('buttonDown')).toBe(false);
+  });
+});
