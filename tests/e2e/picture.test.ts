@@ -22,7 +22,7 @@ async function openPictured(page: Page) {
   return found;
 }
 
-/** Records, from now on, the picture's scale at every frame and when its animations and the close mark come. */
+/** Records, from now on, the picture's scale at every frame it is up, and when its animations end and the close mark comes. */
 async function watchPopup(page: Page) {
   await page.evaluate(() => {
     const picture = document.getElementById('inGameImg')!;
@@ -33,8 +33,9 @@ async function watchPopup(page: Page) {
     new MutationObserver(() => {
       if (!close.classList.contains('hidden')) log.closeShown.push(performance.now());
     }).observe(close, { attributes: true });
+    const frame = document.getElementById('inGamePic')!;
     const sample = () => {
-      log.scales.push(new DOMMatrix(getComputedStyle(picture).transform).a);
+      if (!frame.classList.contains('hidden')) log.scales.push(new DOMMatrix(getComputedStyle(picture).transform).a);
       requestAnimationFrame(sample);
     };
     requestAnimationFrame(sample);
@@ -56,7 +57,9 @@ test('a clue with a picture grows it in beside its entry, and the close mark com
   await expect(picture(page)).toHaveClass(/show-inGamePic/);
   await expect(closeMark(page)).toBeVisible();
   const seen = await log();
-  expect(Math.min(...seen.scales)).toBeLessThan(0.5);
+  // From nothing, through the sizes between, to full size.
+  expect(seen.scales[0]).toBe(0);
+  expect(seen.scales.some((scale) => scale > 0.05 && scale < 0.95)).toBe(true);
   expect(seen.scales.at(-1)).toBe(1);
   expect(seen.closeShown[0]).toBeGreaterThanOrEqual(seen.animationEnds[0]!);
   await expect(picture(page)).toHaveAttribute('src', `img/game/${pictured.img}`);
