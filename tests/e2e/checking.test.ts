@@ -93,6 +93,15 @@ test('the letter that finishes a puzzle shows the solved message, and "gameend" 
   // Marking is off: every entry is flagged, none is drawn.
   expect((await flaggedEntries(page)).length).toBe((await entries(page, 0)).length);
   await expect(page.locator('.correct-answer')).toHaveCount(0);
+
+  // Opened again, the finished puzzle is announced again.
+  await page.locator('#back').tap();
+  await expect(page.locator('#homeDiv')).toBeInViewport({ ratio: 1 });
+  await clearSounds(page);
+  await openFromGallery(page, 0);
+  await expect(page.locator('#contMsg')).toHaveClass('all-solved-msg');
+  await expect(page.locator('#confirm_dialog')).toBeVisible();
+  await expect.poll(() => checkSounds(page), { timeout: 2000 }).toEqual(['gameend']);
 });
 
 test('a puzzle from id 5 on asks for a rating after Got it, until the prompt is answered', async ({ page }) => {
