@@ -22,3 +22,34 @@ test('the built preview still starts and opens a puzzle with the network cut aft
   expect(pictures.length).toBeGreaterThan(0);
   expect(pictures.filter((picture) => !picture.shown)).toEqual([]);
 });
+
+for (const path of ['/index.html', '/preview.html']) {
+  test(`${path} names the installable app, and its icons load at their sizes`, async ({ page }) => {
+    await page.goto(path);
+    expect(await page.locator('meta[name="theme-color"]').getAttribute('content')).toBe('#0b6e6e');
+    const app = await page.evaluate(async () => {
+      const link = document.querySelector<HTMLLinkElement>('link[rel="manifest"]')!;
+      const manifest = await (await fetch(link.href)).json();
+      const icons = await Promise.all(
+        manifest.icons.map(async (icon: { src: string; sizes: string }) => {
+          const picture = new Image();
+          picture.src = new URL(icon.src, link.href).href;
+          await picture.decode();
+          return [icon.sizes, `${picture.naturalWidth}x${picture.naturalHeight}`];
+        }),
+      );
+      return { name: manifest.name, dir: manifest.dir, lang: manifest.lang, display: manifest.display, start: new URL(manifest.start_url, link.href).pathname, icons };
+    });
+    expect(app).toEqual({
+      name: 'شبكات',
+      dir: 'rtl',
+      lang: 'ar',
+      display: 'standalone',
+      start: '/preview.html',
+      icons: [
+        ['192x192', '192x192'],
+        ['512x512', '512x512'],
+      ],
+    });
+  });
+}
