@@ -1,6 +1,7 @@
 import { byId } from '../screens/dom';
 import { setupHelpPager } from '../screens/help';
 import { hideWait } from '../screens/overlays';
+import { bannerBandHeight } from '../services/ads';
 import type { Game } from './game';
 
 /**
@@ -59,10 +60,18 @@ export function keyboardLeft(winWidth: number, winHeight: number, gridWidth: num
   return Math.max(0, winWidth - keyboardWidth);
 }
 
-/** Every resize lays the game screen out again for the new window size. */
+/**
+ * Every resize lays the game screen out again for the new window size; in the
+ * preview, once a banner has loaded, only the height under the banner counts.
+ */
 export function onResize(game: Game): void {
+  const { shell, platform } = game;
   game.log('resize');
-  game.shell.winWidth = game.platform.window.innerWidth();
-  game.shell.winHeight = game.platform.window.innerHeight();
+  if (game.variant.bannerBands && shell.bannerLoaded) {
+    shell.winHeight = bannerBandHeight(platform.window.innerHeight());
+  } else {
+    shell.winWidth = platform.window.innerWidth();
+    shell.winHeight = platform.window.innerHeight();
+  }
   calculateElementsSize(game);
 }
