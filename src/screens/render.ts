@@ -8,15 +8,7 @@ import { byId, el, px } from './dom';
  * touches one or two cells and nothing else, and never reads layout.
  */
 
-type CellFlag = 'selected' | 'selected2' | 'correctH' | 'correctV';
 type ItemFlag = 'highlited' | 'correctAnswer' | 'correctAnswerFlag';
-
-const CELL_CLASSES: readonly [CellFlag, string][] = [
-  ['selected', 'selected'],
-  ['selected2', 'selected2'],
-  ['correctH', 'correct-answer-h'],
-  ['correctV', 'correct-answer-v'],
-];
 
 interface CellView {
   node: HTMLElement;
@@ -78,21 +70,16 @@ export function renderBoard(game: Game): void {
 
 function renderCell(view: CellView, cell: CellState): void {
   const { node, shown } = view;
-  if (shown.letter !== cell.letter) {
-    node.textContent = cell.letter;
-    shown.letter = cell.letter;
-  }
+  if (shown.letter !== cell.letter) node.textContent = shown.letter = cell.letter;
   if (shown.dark !== cell.dark) {
     node.classList.toggle('dark-cell', cell.dark);
     node.classList.toggle('white-cell', !cell.dark);
     shown.dark = cell.dark;
   }
-  for (const [flag, className] of CELL_CLASSES) {
-    if (shown[flag] !== cell[flag]) {
-      node.classList.toggle(className, cell[flag]);
-      shown[flag] = cell[flag];
-    }
-  }
+  if (shown.selected !== cell.selected) node.classList.toggle('selected', (shown.selected = cell.selected));
+  if (shown.selected2 !== cell.selected2) node.classList.toggle('selected2', (shown.selected2 = cell.selected2));
+  if (shown.correctH !== cell.correctH) node.classList.toggle('correct-answer-h', (shown.correctH = cell.correctH));
+  if (shown.correctV !== cell.correctV) node.classList.toggle('correct-answer-v', (shown.correctV = cell.correctV));
 }
 
 /** Replaces a list's items in one step, sized from the window width of this moment. */
