@@ -1,7 +1,10 @@
 import { shippedCatalogue } from '../catalogue';
 import { browserPlatform } from './browser';
 import { startGame } from './game';
+import { registerOfflineCopy } from './offline';
 import { PREVIEW } from './variant';
 
-// The browser preview: the same game without the device bridge, ads and sound.
+// The browser preview: the same game without the device bridge, ads and sound,
+// kept for offline play after the first visit.
 startGame(browserPlatform(null), PREVIEW, shippedCatalogue);
+registerOfflineCopy();
