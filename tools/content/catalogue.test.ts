@@ -32,6 +32,13 @@ describe('shipped catalogue', () => {
     expect(failures.map((f) => f.message)).toEqual([]);
   });
 
+  it('has the 48 puzzles, with about 150 picture clues in all', () => {
+    const { pictureTotal } = checkCatalogue(netData, qData);
+    expect(netData).toHaveLength(48);
+    expect(pictureTotal).toBeGreaterThanOrEqual(130);
+    expect(pictureTotal).toBeLessThanOrEqual(170);
+  });
+
   it('draws every named picture as a square JPEG of at least 200 px under 30 KB', () => {
     const named = new Set<string>();
     for (const set of qData) for (const list of [set.data.Horizontal, set.data.Vertical]) for (const rec of list as Clue[]) if (rec.img) named.add(rec.img);

@@ -11,3 +11,7 @@ export function checkCatalogue(
   qData: unknown,
   options?: { lexicon?: LexiconEntry[] | null; pictures?: Map<number, string> | null; imgDir?: string | null },
 ): { failures: Failure[]; pictureTotal: number };
+export function catalogueEntries(
+  netData: unknown,
+  qData: unknown,
+): { puzzle: number; list: 'Horizontal' | 'Vertical'; rec: Record<string, unknown>; reversed: boolean; answer: string; clue: string }[];

@@ -37,6 +37,23 @@ export function entryAnswer(rows, entry) {
   return (entry.reversed ? letters.reverse() : letters).join('');
 }
 
+// Every clue record of a catalogue with its answer and its clue as the
+// lexicon has it (without the reversed marker). Assumes readable ranges.
+export function catalogueEntries(netData, qData) {
+  const out = [];
+  netData.forEach((net, id) => {
+    const rows = net.data.map((r) => r.content);
+    for (const list of ['Horizontal', 'Vertical']) {
+      for (const rec of qData[id].data[list]) {
+        const { entry } = readEntry(rec, list);
+        entry.reversed = rec.content.includes(REVERSED_MARKER);
+        out.push({ puzzle: id, list, rec, reversed: entry.reversed, answer: entryAnswer(rows, entry), clue: rec.content.replace(REVERSED_MARKER, '').trim() });
+      }
+    }
+  });
+  return out;
+}
+
 // lexicon: entries from readLexicon (or null to skip those checks);
 // pictures: Map from picture number to emoji (or null);
 // imgDir: folder of the picture files (or null).

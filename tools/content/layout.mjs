@@ -68,37 +68,72 @@ export function layoutProblems(blocks, slots = findSlots(blocks)) {
   return problems;
 }
 
-// A random layout with the given number of blocks, spread so that every row
-// and column gets its share; null when none was found in a few tries.
-// maxLong caps the runs of seven and more, which few answers can fill.
-export function randomLayout(rng, blockCount, { maxLong = 3, maxTwo = 4 } = {}) {
-  for (let attempt = 0; attempt < 2000; attempt++) {
-    const blocks = new Uint8Array(SIZE * SIZE);
-    const rowCount = new Uint8Array(SIZE);
-    const colCount = new Uint8Array(SIZE);
-    let placed = 0;
-    let guard = 0;
-    while (placed < blockCount && guard++ < 1000) {
-      const cell = Math.floor(rng() * SIZE * SIZE);
-      const r = (cell / SIZE) | 0;
-      const c = cell % SIZE;
-      if (blocks[cell] || rowCount[r] >= 3 || colCount[c] >= 3) continue;
-      // Blocks side by side waste cells and make two-letter runs.
-      const near = [cell - 1, cell + 1, cell - SIZE, cell + SIZE].filter(
-        (n, k) => n >= 0 && n < SIZE * SIZE && (k > 1 || ((n / SIZE) | 0) === r),
-      );
-      if (near.some((n) => blocks[n]) && rng() < 0.9) continue;
-      blocks[cell] = 1;
-      rowCount[r]++;
-      colCount[c]++;
-      placed++;
-    }
-    if (placed < blockCount) continue;
-    const slots = findSlots(blocks);
-    if (layoutProblems(blocks, slots).length) continue;
-    if (slots.filter((s) => s.cells.length >= 7).length > maxLong) continue;
-    if (slots.filter((s) => s.cells.length === 2).length > maxTwo) continue;
-    return { blocks, slots };
+// How far a layout is from an acceptable one; 0 when it keeps every rule.
+// maxLong caps the runs of seven and more and maxEight those of eight and
+// more, which few answers can fill;
+// minSix asks for a few runs of six and more, so no grid is all short words.
+function penalty(blocks, { maxLong, maxEight, maxTwo, minSix }) {
+  const slots = findSlots(blocks);
+  const outside = (n, [lo, hi]) => Math.max(0, lo - n, n - hi);
+  let h = 0;
+  let two = 0;
+  let long = 0;
+  let six = 0;
+  let eight = 0;
+  const covered = new Uint8Array(SIZE * SIZE);
+  const rows = new Uint8Array(SIZE);
+  const cols = new Uint8Array(SIZE);
+  for (const s of slots) {
+    const len = s.cells.length;
+    if (s.dir === 'h') {
+      h++;
+      rows[s.line] = 1;
+    } else cols[s.line] = 1;
+    if (len === 2) two++;
+    if (len >= 7) long++;
+    if (len >= 6) six++;
+    if (len >= 8) eight++;
+    for (const c of s.cells) covered[c] = 1;
   }
-  return null;
+  const v = slots.length - h;
+  let p = outside(h, LIMITS.horizontal) + outside(v, LIMITS.vertical) + outside(slots.length, LIMITS.entries);
+  p += Math.max(0, two - maxTwo) + Math.max(0, long - maxLong) + Math.max(0, eight - maxEight) + Math.max(0, minSix - six);
+  for (let c = 0; c < SIZE * SIZE; c++) if (!blocks[c] && !covered[c]) p += 2;
+  for (let i = 0; i < SIZE; i++) p += (rows[i] ? 0 : 2) + (cols[i] ? 0 : 2);
+  return p;
+}
+
+// A random layout with the given number of blocks: blocks thrown at random,
+// then moved one at a time while that brings the layout no further from the
+// rules. Null when it does not settle.
+export function randomLayout(rng, blockCount, { maxLong = 2, maxEight = 0, maxTwo = 4, minSix = 2, moves = 1500 } = {}) {
+  const opts = { maxLong, maxEight, maxTwo, minSix };
+  const blocks = new Uint8Array(SIZE * SIZE);
+  const cells = [];
+  while (cells.length < blockCount) {
+    const cell = Math.floor(rng() * SIZE * SIZE);
+    if (!blocks[cell]) {
+      blocks[cell] = 1;
+      cells.push(cell);
+    }
+  }
+  let p = penalty(blocks, opts);
+  for (let m = 0; m < moves && p > 0; m++) {
+    const k = Math.floor(rng() * cells.length);
+    const to = Math.floor(rng() * SIZE * SIZE);
+    if (blocks[to]) continue;
+    const from = cells[k];
+    blocks[from] = 0;
+    blocks[to] = 1;
+    const q = penalty(blocks, opts);
+    if (q <= p) {
+      p = q;
+      cells[k] = to;
+    } else {
+      blocks[to] = 0;
+      blocks[from] = 1;
+    }
+  }
+  if (p > 0) return null;
+  return { blocks, slots: findSlots(blocks) };
 }

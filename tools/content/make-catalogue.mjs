@@ -1,14 +1,17 @@
 // Makes the puzzle catalogue from the lexicon:
-//   node tools/content/make-catalogue.mjs [--seed N] [--count 48] [--append N]
+//   node tools/content/make-catalogue.mjs [--seed N] [--count 48] [--threads N]
+//     [--append N]       add N puzzles after the shipped ones
+//     [--remake 3,7]     make these puzzles anew in place (before shipping only)
 // Writes src/catalogue/netData.json, src/catalogue/qData.json and the
 // picture list tools/content/pictures.tsv, after checking them.
-import { readFileSync, writeFileSync, existsSync } from 'node:fs';
+import { readFileSync, writeFileSync } from 'node:fs';
+import { availableParallelism } from 'node:os';
+import { Worker } from 'node:worker_threads';
 import { dirname, join } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { readLexicon } from './lexicon.mjs';
-import { LIMITS, makeRng, randomLayout } from './layout.mjs';
-import { indexWords, fillLayout } from './fill.mjs';
-import { checkCatalogue, entryAnswer, REVERSED_MARKER } from './check.mjs';
+import { LIMITS, makeRng } from './layout.mjs';
+import { catalogueEntries, checkCatalogue, REVERSED_MARKER } from './check.mjs';
 import { readPictures, writePictures } from './pictures.mjs';
 
 const here = dirname(fileURLToPath(import.meta.url));
@@ -51,31 +54,48 @@ export function poolWords(pool) {
   });
 }
 
-// One puzzle: layouts are drawn until one fills; a block count that keeps
-// failing gives way to the next higher one.
-export function makePuzzle(pool, rng, blockTarget, maxLayouts = 3000) {
-  const indexed = indexWords(poolWords(pool));
-  for (let n = 1; n <= maxLayouts; n++) {
-    const blocks = Math.min(LIMITS.blocks[1], blockTarget + Math.floor(n / 150));
-    const layout = randomLayout(rng, blocks);
-    if (!layout) continue;
-    const reversedCap = 6 + Math.floor(rng() * 5);
-    const filled = fillLayout(indexed, layout.slots, { rng, reversedCap, reversedMin: 6 });
-    if (filled) return { ...filled, layouts: n };
-  }
-  return null;
+// One puzzle: attempts run on all threads until one fills; the lowest
+// attempt that fills wins, so the result does not depend on timing.
+async function makePuzzle(threads, pool, job, maxAttempts = 3000) {
+  const words = poolWords(pool);
+  const stop = new Int32Array(new SharedArrayBuffer(4));
+  stop[0] = maxAttempts;
+  const results = await Promise.all(
+    threads.map(
+      (thread, first) =>
+        new Promise((resolve) => {
+          thread.once('message', resolve);
+          thread.postMessage({ words, job, first, step: threads.length, maxAttempts, stop });
+        }),
+    ),
+  );
+  const best = results.filter((r) => r.attempt >= 0).sort((a, b) => a.attempt - b.attempt)[0];
+  if (!best) return null;
+  // Entries lose their word records on the way between threads.
+  const byAnswer = new Map(words.map((w) => [w.answer, w]));
+  const entries = best.filled.entries.map((e) => ({ ...e, word: byAnswer.get(e.word.answer) }));
+  return { ...best.filled, entries, layouts: best.attempt + 1 };
 }
 
-// Clue for each entry: a picture clue while the puzzle has room for one,
-// otherwise the first unused clue.
+// Clue for each entry. Answers that have only a picture clue take it (the
+// fill keeps them within the cap); the others take a picture clue while the
+// puzzle has room for one, else their first unused plain clue.
 function chooseClues(pool, puzzle) {
-  let pictures = 0;
+  const picks = new Map();
   for (const e of puzzle.entries) {
     const clues = pool.get(e.word.answer).clues;
+    if (clues.every((c) => c.picture)) picks.set(e, clues[0]);
+  }
+  let pictures = picks.size;
+  for (const e of puzzle.entries) {
+    if (picks.has(e)) continue;
+    const clues = pool.get(e.word.answer).clues;
     const pictured = clues.find((c) => c.picture);
-    const plain = clues.find((c) => !c.picture);
-    const pick = pictured && (pictures < LIMITS.pictures || !plain) ? pictured : plain;
+    const pick = pictured && pictures < LIMITS.pictures ? pictured : clues.find((c) => !c.picture);
     if (pick.picture) pictures++;
+    picks.set(e, pick);
+  }
+  for (const [e, pick] of picks) {
     e.clue = pick.clue;
     e.picture = pick.picture;
     consume(pool, e.word.answer, pick.clue);
@@ -92,11 +112,12 @@ function difficulty(puzzle) {
   return names * 2 + reversed + length * 0.1 - pictures * 0.06;
 }
 
-function toDocuments(puzzles, firstId, pictureNumbers) {
+// pictureNumbers: emoji → number, extended with every new picture.
+function toDocuments(puzzles, ids, pictureNumbers) {
   const netData = [];
   const qData = [];
   puzzles.forEach((p, k) => {
-    const id = firstId + k;
+    const id = ids[k];
     netData.push({ id, data: p.rows.map((content, rowno) => ({ rowno, content })) });
     const record = (e) => {
       const content = e.clue + (e.reversed ? ` ${REVERSED_MARKER}` : '');
@@ -105,7 +126,7 @@ function toDocuments(puzzles, firstId, pictureNumbers) {
           ? { index: e.line + 1, rowno: String(e.line), colno: `${e.start}-${e.end}`, content }
           : { index: e.line + 1, colno: String(e.line), rowno: `${e.start}-${e.end}`, content };
       if (e.picture) {
-        if (!pictureNumbers.has(e.picture)) pictureNumbers.set(e.picture, pictureNumbers.size + 1);
+        if (!pictureNumbers.has(e.picture)) pictureNumbers.set(e.picture, Math.max(0, ...pictureNumbers.values()) + 1);
         rec.img = `${pictureNumbers.get(e.picture)}.jpg`;
       }
       return rec;
@@ -122,7 +143,7 @@ function toDocuments(puzzles, firstId, pictureNumbers) {
 }
 
 // One record a line: small diffs and easy review.
-function formatDocument(items) {
+export function formatDocument(items) {
   const body = items.map((item) => {
     const { data } = item;
     const inner = Array.isArray(data)
@@ -135,72 +156,68 @@ function formatDocument(items) {
   return `[\n${body.join(',\n')}\n]\n`;
 }
 
-// Reads the answers already shipped, so an update never reuses them.
-function shippedEntries(netData, qData) {
-  const out = [];
-  netData.forEach((net, id) => {
-    const rows = net.data.map((r) => r.content);
-    for (const [list, dir] of [['Horizontal', 'h'], ['Vertical', 'v']]) {
-      for (const rec of qData[id].data[list]) {
-        const [a, b] = (dir === 'h' ? rec.colno : rec.rowno).split('-').map(Number);
-        const line = Number(dir === 'h' ? rec.rowno : rec.colno);
-        const cells = [];
-        for (let i = a; i <= b; i++) cells.push(dir === 'h' ? [line, i] : [i, line]);
-        const reversed = rec.content.includes(REVERSED_MARKER);
-        out.push({ answer: entryAnswer(rows, { cells, reversed }), clue: rec.content.replace(REVERSED_MARKER, '').trim() });
-      }
-    }
-  });
-  return out;
-}
-
-function main(argv) {
-  const arg = (name, fallback) => {
-    const i = argv.indexOf(`--${name}`);
-    return i >= 0 ? Number(argv[i + 1]) : fallback;
-  };
-  const seed = arg('seed', 1);
-  const append = arg('append', 0);
-  const count = append || arg('count', 48);
+async function main(argv) {
+  const option = (name) => (argv.includes(`--${name}`) ? argv[argv.indexOf(`--${name}`) + 1] : undefined);
+  const seed = Number(option('seed') ?? 1);
+  const threadCount = Number(option('threads') ?? Math.max(1, availableParallelism() - 1));
+  const append = Number(option('append') ?? 0);
+  const remake = option('remake')?.split(',').map(Number) ?? [];
   const started = Date.now();
 
   const { entries, warnings } = readLexicon(PATHS.lexicon);
   for (const w of warnings) console.warn(`warning: ${w}`);
   const pool = makePool(entries);
-  let shipped = { netData: [], qData: [] };
+  let netData = [];
+  let qData = [];
   let pictureNumbers = new Map();
-  if (append) {
-    shipped = { netData: JSON.parse(readFileSync(PATHS.netData, 'utf8')), qData: JSON.parse(readFileSync(PATHS.qData, 'utf8')) };
-    for (const e of shippedEntries(shipped.netData, shipped.qData)) consume(pool, e.answer, e.clue);
+  if (append || remake.length) {
+    netData = JSON.parse(readFileSync(PATHS.netData, 'utf8'));
+    qData = JSON.parse(readFileSync(PATHS.qData, 'utf8'));
+    for (const e of catalogueEntries(netData, qData)) if (!remake.includes(e.puzzle)) consume(pool, e.answer, e.clue);
     pictureNumbers = new Map([...readPictures(PATHS.pictures)].map(([n, emoji]) => [emoji, n]));
   }
   console.log(`lexicon: ${entries.length} entries, ${pool.size} answers free, ${warnings.length} lines skipped`);
 
+  const count = remake.length || append || Number(option('count') ?? 48);
+  const ids = remake.length ? remake : Array.from({ length: count }, (_, i) => netData.length + i);
+  // Block counts spread over the whole allowed range; a remade puzzle keeps its own.
   const rng = makeRng(seed);
-  // Block counts spread over the whole allowed range.
   const span = LIMITS.blocks[1] - LIMITS.blocks[0] + 1;
-  const targets = Array.from({ length: count }, (_, i) => LIMITS.blocks[0] + (i % span)).sort(() => rng() - 0.5);
+  const targets = remake.length
+    ? remake.map((id) => netData[id].data.flatMap((r) => r.content.slice(0, 10)).filter((ch) => ch === '').length)
+    : Array.from({ length: count }, (_, i) => LIMITS.blocks[0] + (i % span));
+  for (let i = targets.length - 1; i > 0 && !remake.length; i--) {
+    const j = Math.floor(rng() * (i + 1));
+    [targets[i], targets[j]] = [targets[j], targets[i]];
+  }
+  const threads = Array.from({ length: threadCount }, () => new Worker(new URL('./attempt-worker.mjs', import.meta.url)));
   const puzzles = [];
   for (let i = 0; i < count; i++) {
     const t = Date.now();
-    const puzzle = makePuzzle(pool, rng, targets[i]);
+    const puzzle = await makePuzzle(threads, pool, { seed, puzzle: ids[i], blockTarget: targets[i] });
     if (!puzzle) {
-      console.error(`puzzle ${i + 1}: no layout filled; the lexicon is too small for ${count} puzzles`);
+      console.error(`puzzle ${ids[i]}: no layout filled; the lexicon is too small`);
       break;
     }
     chooseClues(pool, puzzle);
     puzzles.push(puzzle);
     const rev = puzzle.entries.filter((e) => e.reversed).length;
     const pics = puzzle.entries.filter((e) => e.picture).length;
-    console.log(`puzzle ${i + 1}: ${puzzle.entries.length} entries, ${rev} reversed, ${pics} pictures, ${puzzle.layouts} layouts, ${Date.now() - t} ms`);
+    const blocks = puzzle.rows.flat().filter((ch) => ch === '').length;
+    console.log(`puzzle ${i + 1}: ${blocks} blocks, ${puzzle.entries.length} entries, ${rev} reversed, ${pics} pictures, ${puzzle.layouts} layouts, ${Date.now() - t} ms`);
   }
-  if (!puzzles.length) process.exit(1);
-  puzzles.sort((a, b) => difficulty(a) - difficulty(b));
+  await Promise.all(threads.map((t) => t.terminate()));
+  if (puzzles.length < count) process.exit(1);
+  if (!remake.length) puzzles.sort((a, b) => difficulty(a) - difficulty(b));
 
-  const made = toDocuments(puzzles, shipped.netData.length, pictureNumbers);
-  const netData = [...shipped.netData, ...made.netData];
-  const qData = [...shipped.qData, ...made.qData];
-  const pictures = new Map([...pictureNumbers].map(([emoji, n]) => [n, emoji]));
+  const made = toDocuments(puzzles, ids, pictureNumbers);
+  ids.forEach((id, k) => {
+    netData[id] = made.netData[k];
+    qData[id] = made.qData[k];
+  });
+  // Only the pictures that some clue names.
+  const named = new Set(qData.flatMap((q) => [...q.data.Horizontal, ...q.data.Vertical]).map((rec) => rec.img).filter(Boolean));
+  const pictures = new Map([...pictureNumbers].map(([emoji, n]) => [n, emoji]).filter(([n]) => named.has(`${n}.jpg`)));
   const { failures, pictureTotal } = checkCatalogue(netData, qData, { lexicon: entries, pictures });
   for (const f of failures) console.error(f.message);
   if (failures.length) process.exit(1);
@@ -209,8 +226,8 @@ function main(argv) {
   writeFileSync(PATHS.qData, formatDocument(qData));
   writePictures(PATHS.pictures, pictures);
   console.log(`${netData.length} puzzles, ${pictureTotal} picture clues, ${pictures.size} pictures, made in ${((Date.now() - started) / 1000).toFixed(1)} s`);
-  if (append) console.log(`set firstNewNet to ${shipped.netData.length}`);
-  if (!existsSync(join(PATHS.img, '1.jpg'))) console.log('now run: node tools/content/render-pictures.mjs');
+  if (append) console.log(`set firstNewNet to ${ids[0]}`);
+  console.log('now run: node tools/content/render-pictures.mjs');
 }
 
-if (process.argv[1] === fileURLToPath(import.meta.url)) main(process.argv.slice(2));
+if (process.argv[1] === fileURLToPath(import.meta.url)) await main(process.argv.slice(2));
