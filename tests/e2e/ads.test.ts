@@ -79,3 +79,17 @@ test('the reveal types the cursor cell\'s solution letter after the ad and moves
   const played = await page.evaluate(() => (window.harness as Harness).sounds.slice(-3));
   expect(played).toContain('showletter');
 });
+
+test('a reveal before any cell is chosen still shows the ad and reveals nothing', async ({ page }) => {
+  await startWithAds(page);
+  await openFirstPuzzle(page);
+  await emit(page, 'loaded');
+  await page.locator('#showLetter').tap();
+  expect((await requests(page)).at(-1)).toBe('show');
+  await emit(page, 'dismissed');
+  expect((await requests(page)).at(-1)).toBe('prepare');
+  await expect(page.locator('#grid .selected2')).toHaveCount(0);
+  expect(await page.evaluate(() => localStorage.getItem('net0'))).toBeNull();
+  const played = await page.evaluate(() => (window.harness as Harness).sounds);
+  expect(played).not.toContain('showletter');
+});
