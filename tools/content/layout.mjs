@@ -106,7 +106,7 @@ function penalty(blocks, { maxLong, maxEight, maxTwo, minSix }) {
 // A random layout with the given number of blocks: blocks thrown at random,
 // then moved one at a time while that brings the layout no further from the
 // rules. Null when it does not settle.
-export function randomLayout(rng, blockCount, { maxLong = 2, maxEight = 0, maxTwo = 4, minSix = 2, moves = 1500 } = {}) {
+export function randomLayout(rng, blockCount, { maxLong = 2, maxEight = 0, maxTwo = 4, minSix = 2, moves = 15000 } = {}) {
   const opts = { maxLong, maxEight, maxTwo, minSix };
   const blocks = new Uint8Array(SIZE * SIZE);
   const cells = [];

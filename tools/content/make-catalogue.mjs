@@ -25,7 +25,7 @@ export const PATHS = {
 
 // Proper names are harder than common words; pictured things are the easiest.
 const KIND_WEIGHT = { word: 1, short: 1, name: 0.45 };
-const PICTURE_WEIGHT = 2.5;
+const PICTURE_WEIGHT = 2.2;
 
 // The answers still free for the catalogue, each with its unused clues.
 export function makePool(entries) {

@@ -1,0 +1,15 @@
+import type { Slot } from './layout.mjs';
+export interface Word {
+  answer: string;
+  weight: number;
+  pictureOnly: boolean;
+}
+export interface Indexed {
+  words: Word[];
+}
+export function indexWords(words: Word[]): Indexed;
+export function fillLayout(
+  indexed: Indexed,
+  slots: Slot[],
+  options: { rng: () => number; reversedCap?: number; reversedMin?: number; budget?: number },
+): { rows: string[][]; entries: (Slot & { word: Word; reversed: boolean })[]; steps: number } | null;
