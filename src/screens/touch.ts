@@ -50,8 +50,9 @@ export class TapTracker {
       const event = e as PointerEvent;
       if (!isMainButton(event)) return;
       const item = findItem(event.target as Element);
-      if (!item) return;
+      // A touch between items forgets the last one, so it cannot be tapped again from the gap.
       this.item = item;
+      if (!item) return;
       this.flag.set(true);
       this.startX = event.clientX;
       this.startY = event.clientY;
