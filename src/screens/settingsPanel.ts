@@ -69,11 +69,15 @@ export function sizeBackgroundItems(game: Game): void {
   strip.style.height = `${size}px`;
 }
 
-/** Up so the bottom of the content meets the bottom of the window, or down by the window height. */
+/**
+ * Up so the bottom of the content meets the bottom of the window, or down by the
+ * window height. A window lower than the content keeps the panel's top (and its
+ * close button) on screen and lets the content scroll.
+ */
 export function showSettingDlg(game: Game, bShow: boolean): void {
   const { winHeight } = game.shell;
   const content = byId('setting-dlg');
-  const offset = bShow ? winHeight - content.offsetHeight : winHeight;
+  const offset = bShow ? Math.max(0, winHeight - content.offsetHeight) : winHeight;
   byId('setting-dlg-container').style.transform = `translateY(${offset}px)`;
 }
 

@@ -49,11 +49,10 @@ export function init(game: Game): void {
 
   const landscape = shell.winWidth > shell.winHeight;
   const keyboardWidth = landscape ? shell.winWidth - shell.gridWidth - 20 : shell.winWidth;
-  const startWidth = shell.winWidth;
   platform.timers.setTimeout(() => {
     new JsKeyboard(game).init('virtualKeyboard', 'default', keyboardWidth, () => {
-      for (const key of document.querySelectorAll<HTMLElement>('.button_ar')) key.style.fontSize = `${vw(startWidth, 4)}px`;
-      for (const key of document.querySelectorAll<HTMLElement>('.button_del')) key.style.fontSize = `${vw(startWidth, 3)}px`;
+      for (const key of document.querySelectorAll<HTMLElement>('.button_ar')) key.style.fontSize = `${vw(shell.winWidth, 4)}px`;
+      for (const key of document.querySelectorAll<HTMLElement>('.button_del')) key.style.fontSize = `${vw(shell.winWidth, 3)}px`;
       byId('kbContainer').style.width = `${keyboardWidth}px`;
       calculateElementsSize(game);
     });

@@ -69,6 +69,20 @@ test('background items are half the window wide in a strip of sixteen', async ({
   await start(page);
   expect(await page.locator('#bkg5').evaluate((node: HTMLElement) => [node.offsetWidth, node.offsetHeight])).toEqual([171, 171]);
   expect(await page.locator('#bkgImagesContainer').evaluate((node: HTMLElement) => node.offsetWidth)).toBe(2896);
+  // 15 px in from the strip's edge, and every item followed by its 10 px gap.
+  expect(await page.locator('#bkgSelectDiv').evaluate((node) => node.scrollWidth)).toBe(15 + 16 * (171 + 10));
+});
+
+test('in a window lower than the panel, its close button stays on screen and closes it', async ({ page }) => {
+  await page.setViewportSize({ width: 640, height: 360 });
+  await start(page);
+  await page.locator('#setting').tap();
+  const close = page.locator('#hideSettingDlg');
+  await expect(close).toBeInViewport({ ratio: 1 });
+  await page.waitForTimeout(500);
+  await close.tap();
+  await expect(page.locator('#modal-div')).toBeHidden();
+  await expect(page.locator('#setting-dlg')).not.toBeInViewport();
 });
 
 test('switches store their value; the sound switch is heard going off and not coming on', async ({ page }) => {
