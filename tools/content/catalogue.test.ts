@@ -140,10 +140,18 @@ describe('lexicon reader', () => {
         'قطار\tوسيلة نقل\tword\t',
         'قطار\tيسير على سكة\tword\t',
         'only one column',
+        'صحون\tجمع صحن\tword\t',
+        'مدير\tرئيس الشركة أو المدرسة\tword\t',
       ].join('\n'),
     );
     const { entries, warnings } = readLexicon(dir);
-    expect(entries.map((e) => `${e.answer}:${e.clue}`)).toEqual(['قمر:يضيء في الليل', 'شمس:نجم النهار', 'قمر:تابع الأرض', 'قطار:وسيلة نقل']);
+    expect(entries.map((e) => `${e.answer}:${e.clue}`)).toEqual([
+      'قمر:يضيء في الليل',
+      'شمس:نجم النهار',
+      'قمر:تابع الأرض',
+      'قطار:وسيلة نقل',
+      'مدير:رئيس الشركة أو المدرسة',
+    ]);
     expect(warnings).toEqual([
       expect.stringMatching(/^a\.tsv:3: .*ؤ/),
       expect.stringMatching(/^a\.tsv:5: .*1 letters/),
@@ -151,6 +159,7 @@ describe('lexicon reader', () => {
       expect.stringMatching(/^a\.tsv:7: clue holds its answer/),
       expect.stringMatching(/^a\.tsv:10: .*already at a\.tsv:9/),
       expect.stringMatching(/^a\.tsv:11: expected 3 or 4/),
+      expect.stringMatching(/^a\.tsv:12: clue holds its answer/),
     ]);
   });
 });

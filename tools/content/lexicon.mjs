@@ -41,12 +41,27 @@ function forms(word) {
   return out;
 }
 
-// True when the clue spells out its own answer, bare or with a common
-// prefix or suffix; answers of four letters and more also inside a longer word.
+// The consonants of a word in order: no article, no long vowels or hamza,
+// no final ta marbuta. Words of one root and pattern family share it
+// (صحن, صحون; نافذة, نوافذ).
+function skeleton(word) {
+  return word.replace(/^ال/, '').replace(/ه$/, '').replace(/[اويىء]/g, '');
+}
+
+// Sound plurals and the like add a final ت or ن to the singular's consonants.
+const sameSkeleton = (a, b) => a === b || a === b.replace(/[تن]$/, '') || b === a.replace(/[تن]$/, '');
+
+// True when the clue spells out its own answer or a form of it: the answer
+// bare or with a common prefix or suffix, an answer of four letters and more
+// inside a longer word, or a clue word of the answer's root and pattern
+// family (three consonants or more), as in "جمع صحن" for صحون.
 export function clueHoldsAnswer(clue, answer) {
+  const root = skeleton(answer);
   for (const word of clueWords(clue)) {
-    if (forms(word).has(answer)) return true;
+    const wordForms = forms(word);
+    if (wordForms.has(answer)) return true;
     if (answer.length >= 4 && word.includes(answer)) return true;
+    if (root.length >= 3) for (const f of wordForms) if (skeleton(f).length >= 3 && sameSkeleton(skeleton(f), root)) return true;
   }
   return false;
 }
