@@ -135,9 +135,9 @@ async function typeStart(page, entry, count) {
   await play.typeLetters(page, entry.letters.slice(0, count));
 }
 
-/** The box around a run of cells. */
-async function cellsBox(page, cells) {
-  const boxes = await Promise.all(cells.map((cell) => box(page, cellSelector(cell))));
+/** The box around several elements. */
+async function around(page, selectors) {
+  const boxes = await Promise.all(selectors.map((selector) => box(page, selector)));
   const x = Math.min(...boxes.map((b) => b.x));
   const y = Math.min(...boxes.map((b) => b.y));
   return { x, y, width: Math.max(...boxes.map((b) => b.x + b.width)) - x, height: Math.max(...boxes.map((b) => b.y + b.height)) - y };
@@ -185,7 +185,7 @@ const scenes = [
   async (page, puzzle) => {
     await play.start(page, partlySolved(puzzle));
     const tile = await box(page, '#net_0');
-    const gallery = await shot(page, async () => [{ tap: centre(tile) }, { swipe: { y: tile.y + tile.height + 14, from: 300, to: 60 } }]);
+    const gallery = await shot(page, async () => [{ tap: centre(tile) }, { arrow: [{ x: 300, y: tile.y + tile.height + 14 }, { x: 60, y: tile.y + tile.height + 14 }] }]);
     // Scrolled so the locked second tile stands in the middle.
     const gp = Math.round(tile.width + 10 - (VIEWPORT.width - tile.width) / 2);
     await play.start(page, partlySolved(puzzle, { gp: String(gp) }));
@@ -204,7 +204,7 @@ const scenes = [
       const item = await box(page, `#${byClue.id}`);
       // The touch mark sits at the item's open end, clear of most of the clue text.
       const touch = { tap: { x: item.x + item.height * 0.6, y: item.y + item.height / 2 } };
-      return [{ ring: item }, touch, { ring: await cellsBox(page, byClue.cells) }];
+      return [{ ring: item }, touch, { ring: await around(page, byClue.cells.map(cellSelector)) }];
     });
     const cell = puzzle.crossing;
     await play.selectCell(page, cell, 'h');
@@ -218,7 +218,7 @@ const scenes = [
     const entry = puzzle.longest;
     await typeStart(page, entry, 3);
     const key = `[id="key_${entry.letters[2].codePointAt(0)}"]`;
-    return [await shot(page, async () => [{ ring: await cellsBox(page, entry.cells) }, await ring(page, key), await ring(page, '#key_BKSPC')])];
+    return [await shot(page, async () => [{ ring: await around(page, entry.cells.map(cellSelector)) }, await ring(page, key), await ring(page, '#key_BKSPC')])];
   },
   // Reversed entries run the other way.
   async (page, puzzle) => {
@@ -238,7 +238,7 @@ const scenes = [
     await play.start(page, partlySolved(puzzle, { sc: '1' }));
     await openFirst(page);
     const [first] = puzzle.solved;
-    return [settings, await shot(page, async () => [{ ring: await cellsBox(page, first.cells) }, await ring(page, `#${first.id}`)])];
+    return [settings, await shot(page, async () => [{ ring: await around(page, first.cells.map(cellSelector)) }, await ring(page, `#${first.id}`)])];
   },
   // Revealing a letter, paid for by an ad.
   async (page, puzzle) => {
@@ -259,8 +259,8 @@ const scenes = [
   // The settings panel.
   async (page) => {
     await openSettings(page, settled({ sc: '1' }));
-    const rows = ['#bkgSelectDiv', '.switch-row:has(#showError)', '.switch-row:has(#soundEffect)', '#reset'];
-    return [await shot(page, () => Promise.all(rows.map((selector) => ring(page, selector))))];
+    const switches = ['.switch-row:has(#showError)', '.switch-row:has(#soundEffect)'];
+    return [await shot(page, async () => [await ring(page, '#bkgSelectDiv'), { ring: await around(page, switches) }, await ring(page, '#reset')])];
   },
 ];
 
@@ -317,8 +317,6 @@ const CAPTIONS = [
   },
 ];
 
-const GOLD_RING = colour.gold;
-
 function marksSvg(marks, x0, y0, scale) {
   const at = (p) => ({ x: x0 + p.x * scale, y: y0 + p.y * scale });
   return marks
@@ -328,20 +326,15 @@ function marksSvg(marks, x0, y0, scale) {
         const { x, y } = at(mark.ring);
         const w = mark.ring.width * scale + 2 * pad;
         const h = mark.ring.height * scale + 2 * pad;
-        const rect = (stroke, width) => `<rect x="${x - pad}" y="${y - pad}" width="${w}" height="${h}" rx="${12 * scale / 2}" fill="none" stroke="${stroke}" stroke-width="${width}"/>`;
-        return rect(colour.tealDark, 12) + rect(GOLD_RING, 6);
+        const rect = (stroke, width) => `<rect x="${x - pad}" y="${y - pad}" width="${w}" height="${h}" rx="${6 * scale}" fill="none" stroke="${stroke}" stroke-width="${width}"/>`;
+        return rect(colour.tealDark, 12) + rect(colour.gold, 6);
       }
       if (mark.tap) {
         const { x, y } = at(mark.tap);
         const r = 22 * scale;
         // A fingertip's print: translucent, so what it touches still shows.
         return `<circle cx="${x}" cy="${y}" r="${r}" fill="#ffffff" fill-opacity="0.3" stroke="${colour.tealDark}" stroke-width="11"/>
-          <circle cx="${x}" cy="${y}" r="${r}" fill="none" stroke="${GOLD_RING}" stroke-width="6"/>`;
-      }
-      if (mark.swipe) {
-        const a = at({ x: mark.swipe.from, y: mark.swipe.y });
-        const b = at({ x: mark.swipe.to, y: mark.swipe.y });
-        return arrow(a, b);
+          <circle cx="${x}" cy="${y}" r="${r}" fill="none" stroke="${colour.gold}" stroke-width="6"/>`;
       }
       if (mark.arrow) return arrow(at(mark.arrow[0]), at(mark.arrow[1]));
       throw new Error(`unknown mark ${Object.keys(mark)}`);
@@ -359,7 +352,7 @@ function arrow(a, b) {
   const left = `${base.x - uy * head * 0.7},${base.y + ux * head * 0.7}`;
   const right = `${base.x + uy * head * 0.7},${base.y - ux * head * 0.7}`;
   const shaft = (stroke, width) => `<line x1="${a.x}" y1="${a.y}" x2="${base.x}" y2="${base.y}" stroke="${stroke}" stroke-width="${width}" stroke-linecap="round"/>`;
-  return `${shaft(colour.tealDark, 18)}${shaft(GOLD_RING, 9)}<polygon points="${b.x},${b.y} ${left} ${right}" fill="${GOLD_RING}" stroke="${colour.tealDark}" stroke-width="5" stroke-linejoin="round"/>`;
+  return `${shaft(colour.tealDark, 18)}${shaft(colour.gold, 9)}<polygon points="${b.x},${b.y} ${left} ${right}" fill="${colour.gold}" stroke="${colour.tealDark}" stroke-width="5" stroke-linejoin="round"/>`;
 }
 
 function backdrop() {
@@ -386,7 +379,8 @@ function header(number, { title, lines }) {
     <path d="M${W / 2},${rule - 14} l14,14 l-14,14 l-14,-14z" fill="${colour.gold}"/>`;
 }
 
-async function framed(png, width, height) {
+/** The screenshot scaled to its place on the page, ready to embed. */
+async function scaledHref(png, width, height) {
   const data = await sharp(png).resize(width, height, { kernel: 'lanczos3' }).png().toBuffer();
   return `data:image/png;base64,${data.toString('base64')}`;
 }
@@ -414,7 +408,7 @@ async function shotsSvg(shots, below, notes = []) {
     const r = 26;
     parts.push(`<clipPath id="clip${i}"><rect x="${x}" y="${top}" width="${width}" height="${height}" rx="${r}"/></clipPath>
       <rect x="${x}" y="${top}" width="${width}" height="${height}" rx="${r}" fill="#000" filter="url(#drop)"/>
-      <image href="${await framed(shot.png, width, height)}" x="${x}" y="${top}" width="${width}" height="${height}" clip-path="url(#clip${i})"/>
+      <image href="${await scaledHref(shot.png, width, height)}" x="${x}" y="${top}" width="${width}" height="${height}" clip-path="url(#clip${i})"/>
       <rect x="${x}" y="${top}" width="${width}" height="${height}" rx="${r}" fill="none" stroke="${colour.gold}" stroke-width="5"/>
       ${marksSvg(shot.marks, x, top, scale)}
       ${(notes[i] ?? []).map((line, k) => text(line, { x: x + width / 2, y: top + height + 40 + (k + 0.8) * NOTE.line, size: NOTE.size, fill: colour.cream, weight: 400 })).join('')}`);
