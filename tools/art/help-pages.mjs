@@ -148,9 +148,10 @@ async function around(page, selectors) {
  * of centres, drawn on the cells' edge so the typed letters stay in view.
  */
 async function typingArrow(page, entry) {
-  const first = centre(await box(page, cellSelector(entry.cells[0])));
+  const start = await box(page, cellSelector(entry.cells[0]));
+  const first = centre(start);
   const last = centre(await box(page, cellSelector(entry.cells.at(-1))));
-  const cell = (await box(page, cellSelector(entry.cells[0]))).width;
+  const cell = start.width;
   const len = Math.hypot(last.x - first.x, last.y - first.y);
   const ux = (last.x - first.x) / len;
   const uy = (last.y - first.y) / len;
@@ -164,14 +165,15 @@ const ring = async (page, selector) => ({ ring: await box(page, selector) });
 
 /** A ring hugging an element's text rather than its full-width box. */
 async function textRing(page, selector) {
-  const ring = await page.locator(selector).evaluate((node) => {
+  const text = await page.locator(selector).evaluate((node) => {
     const range = document.createRange();
     range.selectNodeContents(node);
     const { x, y, width, height } = range.getBoundingClientRect();
     return { x, y, width, height };
   });
-  return { ring };
+  return { ring: text };
 }
+
 const tap = async (page, selector) => ({ tap: centre(await box(page, selector)) });
 
 async function openSettings(page, saved) {
@@ -385,11 +387,11 @@ async function scaledHref(png, width, height) {
   return `data:image/png;base64,${data.toString('base64')}`;
 }
 
-/** One screenshot large, or two side by side with a note under each. */
 const NOTE = { size: 48, line: 64 };
 // The viewer draws its page dots over the bottom of the page.
 const BOTTOM = H - 80;
 
+/** One screenshot large, or two side by side with a note under each. */
 async function shotsSvg(shots, below, notes = []) {
   // A single screenshot fills the page down to the page dots; a pair, with its
   // notes, stands in the middle of the room left under the caption.
@@ -427,7 +429,7 @@ async function composePage(number, shots) {
   }
 }
 
-export async function buildHelpPages() {
+async function buildHelpPages() {
   await buildSite();
   const site = await serve();
   try {
