@@ -4,7 +4,7 @@ import { LIMITS, makeRng, randomLayout } from './layout.mjs';
 import { fillLayout } from './fill.mjs';
 
 // Attempts with one block count before the next higher count is tried.
-export const ATTEMPTS_PER_COUNT = 150;
+export const ATTEMPTS_PER_COUNT = 300;
 
 function attemptSeed(seed, puzzle, attempt) {
   let h = 2166136261 ^ seed;
@@ -15,11 +15,11 @@ function attemptSeed(seed, puzzle, attempt) {
   return h >>> 0;
 }
 
-export function attemptPuzzle(indexed, { seed, puzzle, attempt, blockTarget }) {
+export function attemptPuzzle(indexed, { seed, puzzle, attempt, blockTarget, pictureCap }) {
   const rng = makeRng(attemptSeed(seed, puzzle, attempt));
   const blocks = Math.min(LIMITS.blocks[1], blockTarget + Math.floor(attempt / ATTEMPTS_PER_COUNT));
   const layout = randomLayout(rng, blocks);
   if (!layout) return null;
   const reversedCap = 6 + Math.floor(rng() * 5);
-  return fillLayout(indexed, layout.slots, { rng, reversedCap, reversedMin: 6 });
+  return fillLayout(indexed, layout.slots, { rng, reversedCap, reversedMin: 6, pictureCap });
 }

@@ -52,7 +52,11 @@ export function indexWords(words) {
 
 // Fills a layout. Returns the letters and the placed answers, or null when
 // the search ran past its budget.
-export function fillLayout(indexed, slots, { rng, reversedCap = 10, reversedMin = LIMITS.reversed[0], budget = 20000 }) {
+export function fillLayout(
+  indexed,
+  slots,
+  { rng, reversedCap = 10, reversedMin = LIMITS.reversed[0], pictureCap = LIMITS.pictures, budget = 20000 },
+) {
   const { words, index } = indexed;
   const letters = new Int8Array(SIZE * SIZE).fill(-1);
   const setBy = new Int8Array(SIZE * SIZE); // how many placed answers cover a cell
@@ -81,7 +85,7 @@ export function fillLayout(indexed, slots, { rng, reversedCap = 10, reversedMin 
     if (!ix) return { bits: null, count: 0 };
     const bits = Uint32Array.from(alive.get(len));
     const noReversed = reversedCount >= reversedCap;
-    const noPicture = pictureCount >= LIMITS.pictures;
+    const noPicture = pictureCount >= pictureCap;
     const fixed = [];
     s.cells.forEach((cell, pos) => letters[cell] >= 0 && fixed.push(ix.bits[pos * L + letters[cell]]));
     let count = 0;

@@ -10,7 +10,7 @@ import { Worker } from 'node:worker_threads';
 import { dirname, join } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { readLexicon } from './lexicon.mjs';
-import { LIMITS, makeRng } from './layout.mjs';
+import { LIMITS } from './layout.mjs';
 import { catalogueEntries, checkCatalogue, REVERSED_MARKER } from './check.mjs';
 import { readPictures, writePictures } from './pictures.mjs';
 
@@ -26,6 +26,7 @@ export const PATHS = {
 // Proper names are harder than common words; pictured things are the easiest.
 const KIND_WEIGHT = { word: 1, short: 1, name: 0.45 };
 const PICTURE_WEIGHT = 2.2;
+const PICTURES_PER_48 = 150;
 
 // The answers still free for the catalogue, each with its unused clues.
 export function makePool(entries) {
@@ -80,7 +81,7 @@ async function makePuzzle(threads, pool, job, maxAttempts = 3000) {
 // Clue for each entry. Answers that have only a picture clue take it (the
 // fill keeps them within the cap); the others take a picture clue while the
 // puzzle has room for one, else their first unused plain clue.
-function chooseClues(pool, puzzle) {
+function chooseClues(pool, puzzle, pictureCap) {
   const picks = new Map();
   for (const e of puzzle.entries) {
     const clues = pool.get(e.word.answer).clues;
@@ -91,7 +92,7 @@ function chooseClues(pool, puzzle) {
     if (picks.has(e)) continue;
     const clues = pool.get(e.word.answer).clues;
     const pictured = clues.find((c) => c.picture);
-    const pick = pictured && pictures < LIMITS.pictures ? pictured : clues.find((c) => !c.picture);
+    const pick = pictured && pictures < pictureCap ? pictured : clues.find((c) => !c.picture);
     if (pick.picture) pictures++;
     picks.set(e, pick);
   }
@@ -180,29 +181,32 @@ async function main(argv) {
 
   const count = remake.length || append || Number(option('count') ?? 48);
   const ids = remake.length ? remake : Array.from({ length: count }, (_, i) => netData.length + i);
-  // Block counts spread over the whole allowed range; a remade puzzle keeps its own.
-  const rng = makeRng(seed);
+  // Block counts spread over the whole allowed range, the fewest first, while
+  // the pool is fullest: they are the hardest to fill. A remade puzzle keeps its own.
   const span = LIMITS.blocks[1] - LIMITS.blocks[0] + 1;
   const targets = remake.length
     ? remake.map((id) => netData[id].data.flatMap((r) => r.content.slice(0, 10)).filter((ch) => ch === '').length)
-    : Array.from({ length: count }, (_, i) => LIMITS.blocks[0] + (i % span));
-  for (let i = targets.length - 1; i > 0 && !remake.length; i--) {
-    const j = Math.floor(rng() * (i + 1));
-    [targets[i], targets[j]] = [targets[j], targets[i]];
-  }
+    : Array.from({ length: count }, (_, i) => LIMITS.blocks[0] + Math.floor((i * span) / count));
   const threads = Array.from({ length: threadCount }, () => new Worker(new URL('./attempt-worker.mjs', import.meta.url)));
   const puzzles = [];
+  // About 150 picture clues in 48 puzzles: each puzzle may take a little more
+  // than its share of what is left.
+  const pictureTarget = Math.round((count * PICTURES_PER_48) / 48);
+  let picturesUsed = 0;
   for (let i = 0; i < count; i++) {
     const t = Date.now();
-    const puzzle = await makePuzzle(threads, pool, { seed, puzzle: ids[i], blockTarget: targets[i] });
+    const share = Math.round((pictureTarget - picturesUsed) / (count - i));
+    const pictureCap = Math.max(0, Math.min(LIMITS.pictures, share + 2));
+    const puzzle = await makePuzzle(threads, pool, { seed, puzzle: ids[i], blockTarget: targets[i], pictureCap });
     if (!puzzle) {
       console.error(`puzzle ${ids[i]}: no layout filled; the lexicon is too small`);
       break;
     }
-    chooseClues(pool, puzzle);
+    chooseClues(pool, puzzle, pictureCap);
     puzzles.push(puzzle);
     const rev = puzzle.entries.filter((e) => e.reversed).length;
     const pics = puzzle.entries.filter((e) => e.picture).length;
+    picturesUsed += pics;
     const blocks = puzzle.rows.flat().filter((ch) => ch === '').length;
     console.log(`puzzle ${i + 1}: ${blocks} blocks, ${puzzle.entries.length} entries, ${rev} reversed, ${pics} pictures, ${puzzle.layouts} layouts, ${Date.now() - t} ms`);
   }
