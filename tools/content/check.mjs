@@ -121,7 +121,7 @@ export function checkCatalogue(netData, qData, { lexicon = null, pictures = null
       });
     }
     const owner = { h: new Map(), v: new Map() };
-    let pictures0 = 0;
+    let pictureCount = 0;
     let reversed = 0;
     let two = 0;
     let long = 0;
@@ -158,7 +158,7 @@ export function checkCatalogue(netData, qData, { lexicon = null, pictures = null
           if (!text.trimEnd().endsWith(REVERSED_MARKER)) fail(id, e.name, 'marker', 'the reversed marker must end the clue');
         }
         if ('img' in rec) {
-          pictures0++;
+          pictureCount++;
           if (typeof rec.img !== 'string' || !IMG.test(rec.img)) fail(id, e.name, 'img', `"img" ${JSON.stringify(rec.img)} is not N.jpg`);
           else if (imgDir && !existsSync(join(imgDir, rec.img))) fail(id, e.name, 'img', `picture file ${rec.img} is missing`);
         }
@@ -182,7 +182,7 @@ export function checkCatalogue(netData, qData, { lexicon = null, pictures = null
         else pairUse.set(pair, id);
       });
     }
-    pictureTotal += pictures0;
+    pictureTotal += pictureCount;
     // Invariant 4: every letter cell in an entry; and no run of two letters
     // or more left without a clue, as a printed crossword would never do.
     for (let r = 0; r < SIZE; r++)
@@ -204,7 +204,7 @@ export function checkCatalogue(netData, qData, { lexicon = null, pictures = null
     range('vertical-count', nv, LIMITS.vertical);
     range('entry-count', nh + nv, LIMITS.entries);
     range('reversed-count', reversed, LIMITS.reversed);
-    range('picture-count', pictures0, [0, LIMITS.pictures]);
+    range('picture-count', pictureCount, [0, LIMITS.pictures]);
     if (two > LIMITS.twoLetter) fail(id, '', 'two-letter', `${two} two-letter entries, more than ${LIMITS.twoLetter}`);
     if (long === 0) fail(id, '', 'long-entry', 'no entry of six letters or more');
   });

@@ -61,7 +61,6 @@ export function fillLayout(
   const letters = new Int8Array(SIZE * SIZE).fill(-1);
   const setBy = new Int8Array(SIZE * SIZE); // how many placed answers cover a cell
   const alive = new Map([...index].map(([len, ix]) => [len, Uint32Array.from(ix.all)]));
-  const usedWords = new Set();
   const chosen = new Array(slots.length).fill(null);
   const crossing = slots.map(() => []);
   const slotAt = new Map();
@@ -108,8 +107,6 @@ export function fillLayout(
       if (used) a[i >>> 5] &= ~(1 << (i & 31));
       else a[i >>> 5] |= 1 << (i & 31);
     }
-    if (used) usedWords.add(word);
-    else usedWords.delete(word);
   };
 
   const search = () => {

@@ -135,5 +135,7 @@ export function randomLayout(rng, blockCount, { maxLong = 2, maxEight = 0, maxTw
     }
   }
   if (p > 0) return null;
-  return { blocks, slots: findSlots(blocks) };
+  // The penalty only steers the moves; the rules decide.
+  const slots = findSlots(blocks);
+  return layoutProblems(blocks, slots).length ? null : { blocks, slots };
 }
