@@ -163,7 +163,7 @@ async function typingArrow(page, entry) {
 
 const ring = async (page, selector) => ({ ring: await box(page, selector) });
 
-/** A ring hugging an element's text rather than its full-width box. */
+/** A ring hugging an element's text rather than its full-width box, with room for the glyphs' swashes. */
 async function textRing(page, selector) {
   const text = await page.locator(selector).evaluate((node) => {
     const range = document.createRange();
@@ -171,7 +171,8 @@ async function textRing(page, selector) {
     const { x, y, width, height } = range.getBoundingClientRect();
     return { x, y, width, height };
   });
-  return { ring: text };
+  const swash = 4;
+  return { ring: { ...text, x: text.x - swash, width: text.width + 2 * swash } };
 }
 
 const tap = async (page, selector) => ({ tap: centre(await box(page, selector)) });
@@ -211,7 +212,7 @@ const scenes = [
     const cell = puzzle.crossing;
     await play.selectCell(page, cell, 'h');
     await play.selectCell(page, cell, 'v');
-    return [clue, await shot(page, async () => [await tap(page, cellSelector(cell)), await textRing(page, '#question')])];
+    return [clue, await shot(page, async () => [{ ...(await tap(page, cellSelector(cell))), count: 2 }, await textRing(page, '#question')])];
   },
   // Typing on the keyboard, and the delete key.
   async (page, puzzle) => {
@@ -335,8 +336,14 @@ function marksSvg(marks, x0, y0, scale) {
         const { x, y } = at(mark.tap);
         const r = 22 * scale;
         // A fingertip's print: translucent, so what it touches still shows.
-        return `<circle cx="${x}" cy="${y}" r="${r}" fill="#ffffff" fill-opacity="0.3" stroke="${colour.tealDark}" stroke-width="11"/>
+        const print = `<circle cx="${x}" cy="${y}" r="${r}" fill="#ffffff" fill-opacity="0.3" stroke="${colour.tealDark}" stroke-width="11"/>
           <circle cx="${x}" cy="${y}" r="${r}" fill="none" stroke="${colour.gold}" stroke-width="6"/>`;
+        if (!mark.count) return print;
+        // How many touches, on a gold tag beside the print, on the side towards the middle.
+        const side = mark.tap.x < VIEWPORT.width / 2 ? 1 : -1;
+        const tag = { x: x + side * r * 1.25, y: y - r * 1.05 };
+        return `${print}<circle cx="${tag.x}" cy="${tag.y}" r="30" fill="${colour.gold}" stroke="${colour.tealDark}" stroke-width="5"/>
+          ${text(`${arabic(mark.count)}×`, { x: tag.x, y: tag.y + 13, size: 38, fill: colour.tealDark })}`;
       }
       if (mark.arrow) return arrow(at(mark.arrow[0]), at(mark.arrow[1]));
       throw new Error(`unknown mark ${Object.keys(mark)}`);
