@@ -4,7 +4,7 @@ import { shippedCatalogue } from '../../../src/catalogue';
 import { browserPlatform } from '../../../src/shell/browser';
 import { startGame, type Game } from '../../../src/shell/game';
 import { openPuzzle } from '../../../src/shell/open';
-import type { AdService, AdType, BannerOptions } from '../../../src/shell/platform';
+import type { AdService, AdType, BannerOptions, KeyValueStore } from '../../../src/shell/platform';
 import { MAIN, PREVIEW } from '../../../src/shell/variant';
 
 const params = new URLSearchParams(location.search);
@@ -24,12 +24,24 @@ const ads: AdService = {
   onDismissed: (handler) => void handlers.dismissed.push(handler),
 };
 
+// `?store=throwing`: reads work, every write fails, as with a full or read-only device store.
+const throwingStore: KeyValueStore = {
+  getItem: (key) => localStorage.getItem(key),
+  setItem: () => {
+    throw new DOMException('quota exceeded', 'QuotaExceededError');
+  },
+  removeItem: () => {
+    throw new DOMException('read-only', 'InvalidStateError');
+  },
+};
+
 const preview = params.get('variant') === 'preview';
 const platform = browserPlatform(
   preview ? null : { preload: (id) => void preloaded.push(id), play: (id) => void sounds.push(id) },
   {
     ads: params.get('ads') === '1' ? ads : null,
     storeLink: { open: (url) => void openedLinks.push(url) },
+    ...(params.get('store') === 'throwing' ? { store: throwingStore } : {}),
   },
 );
 
