@@ -3,7 +3,7 @@ import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { describe, expect, it } from 'vitest';
 import type { Clue, ClueSet, SolutionGrid } from '../../src/catalogue/catalogue';
-import { checkCatalogue } from './check.mjs';
+import { catalogueEntries, checkCatalogue } from './check.mjs';
 import { normalizeAnswer, readLexicon } from './lexicon.mjs';
 import { PATHS } from './make-catalogue.mjs';
 import { readPictures } from './pictures.mjs';
@@ -82,6 +82,12 @@ describe('catalogue validator', () => {
       const rec = q.data.Horizontal.find((r) => !r.content.includes('(م)'))!;
       const [a, b] = span(rec.colno);
       rec.content = `كلمة ${net.data[Number(rec.rowno)]!.content.slice(a, b + 1).join('')}`;
+    }],
+    ['a clue naming another answer of the puzzle', 'gives-away', (net, q) => {
+      const entries = catalogueEntries([net], [q]);
+      const named = entries.find((e) => e.answer.length >= 4)!;
+      const other = entries.find((e) => e !== named)!;
+      other.rec.content = `مثل ${named.answer}`;
     }],
     ['a picture that is not there', 'img', (_, q) => (q.data.Horizontal[0]!.img = '9999.jpg')],
     ['too few reversed entries', 'reversed-count', (_, q) => {

@@ -3,7 +3,7 @@
 import { existsSync } from 'node:fs';
 import { join } from 'node:path';
 import { LIMITS, SIZE } from './layout.mjs';
-import { clueHoldsAnswer } from './lexicon.mjs';
+import { clueHoldsAnswer, textNames } from './lexicon.mjs';
 
 // The 32 keyboard letters less the two hamza seats that no solution uses.
 const GRID_LETTERS = new Set('ضصثقفغعهخحجشسيبلاتنمكطذءرىوزظد');
@@ -121,6 +121,7 @@ export function checkCatalogue(netData, qData, { lexicon = null, pictures = null
       });
     }
     const owner = { h: new Map(), v: new Map() };
+    const read = []; // entries whose answer could be read
     let pictureCount = 0;
     let reversed = 0;
     let two = 0;
@@ -165,6 +166,7 @@ export function checkCatalogue(netData, qData, { lexicon = null, pictures = null
         if (e.cells.some(([r, c]) => !isLetter(r, c))) return;
         const answer = entryAnswer(rows, e);
         const clue = text.replace(REVERSED_MARKER, '').trim();
+        read.push({ name: e.name, answer, clue });
         if (clueHoldsAnswer(clue, answer)) fail(id, e.name, 'clue-holds-answer', `the clue holds its answer ${answer}`);
         if (lexicon) {
           const lex = lexiconPairs.get(`${answer}\t${clue}`);
@@ -183,6 +185,12 @@ export function checkCatalogue(netData, qData, { lexicon = null, pictures = null
       });
     }
     pictureTotal += pictureCount;
+    // No clue names another answer of four letters or more of its puzzle.
+    for (const a of read) {
+      if (a.answer.length < 4) continue;
+      const other = read.find((b) => b !== a && textNames(b.clue, a.answer));
+      if (other) fail(id, a.name, 'gives-away', `answer ${a.answer} stands in the clue of ${other.name}`);
+    }
     // Invariant 4: every letter cell in an entry; and no run of two letters
     // or more left without a clue, as a printed crossword would never do.
     for (let r = 0; r < SIZE; r++)

@@ -12,3 +12,4 @@ export function normalizeAnswer(text: string): string;
 export function clueHoldsAnswer(clue: string, answer: string): boolean;
 export function parseLine(line: string): { entry?: Omit<LexiconEntry, 'source'>; error?: string };
 export function readLexicon(dir: string): { entries: LexiconEntry[]; warnings: string[] };
+export function textNames(text: string, answer: string): boolean;

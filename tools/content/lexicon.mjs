@@ -51,17 +51,22 @@ function skeleton(word) {
 // Sound plurals and the like add a final ت or ن to the singular's consonants.
 const sameSkeleton = (a, b) => a === b || a === b.replace(/[تن]$/, '') || b === a.replace(/[تن]$/, '');
 
+// True when a word of the text is the answer, bare or with a common prefix
+// or suffix.
+export function textNames(text, answer) {
+  return clueWords(text).some((word) => forms(word).has(answer));
+}
+
 // True when the clue spells out its own answer or a form of it: the answer
-// bare or with a common prefix or suffix, an answer of four letters and more
+// as a word of the clue (see textNames), an answer of four letters and more
 // inside a longer word, or a clue word of the answer's root and pattern
 // family (three consonants or more), as in "جمع صحن" for صحون.
 export function clueHoldsAnswer(clue, answer) {
+  if (textNames(clue, answer)) return true;
   const root = skeleton(answer);
   for (const word of clueWords(clue)) {
-    const wordForms = forms(word);
-    if (wordForms.has(answer)) return true;
     if (answer.length >= 4 && word.includes(answer)) return true;
-    if (root.length >= 3) for (const f of wordForms) if (skeleton(f).length >= 3 && sameSkeleton(skeleton(f), root)) return true;
+    if (root.length >= 3) for (const f of forms(word)) if (skeleton(f).length >= 3 && sameSkeleton(skeleton(f), root)) return true;
   }
   return false;
 }

@@ -9,7 +9,7 @@ import { availableParallelism } from 'node:os';
 import { Worker } from 'node:worker_threads';
 import { dirname, join } from 'node:path';
 import { fileURLToPath } from 'node:url';
-import { readLexicon } from './lexicon.mjs';
+import { readLexicon, textNames } from './lexicon.mjs';
 import { LIMITS } from './layout.mjs';
 import { catalogueEntries, checkCatalogue, REVERSED_MARKER } from './check.mjs';
 import { readPictures, writePictures } from './pictures.mjs';
@@ -55,18 +55,18 @@ export function poolWords(pool) {
   });
 }
 
-// One puzzle: attempts run on all threads until one fills; the lowest
-// attempt that fills wins, so the result does not depend on timing.
-async function makePuzzle(threads, pool, job, maxAttempts = 3000) {
+// One puzzle: attempts from `from` on run on all threads until one fills;
+// the lowest attempt that fills wins, so the result does not depend on timing.
+async function fillPuzzle(threads, pool, job, from, maxAttempts = 3000) {
   const words = poolWords(pool);
   const stop = new Int32Array(new SharedArrayBuffer(4));
   stop[0] = maxAttempts;
   const results = await Promise.all(
     threads.map(
-      (thread, first) =>
+      (thread, k) =>
         new Promise((resolve) => {
           thread.once('message', resolve);
-          thread.postMessage({ words, job, first, step: threads.length, maxAttempts, stop });
+          thread.postMessage({ words, job, first: from + k, step: threads.length, maxAttempts, stop });
         }),
     ),
   );
@@ -78,29 +78,48 @@ async function makePuzzle(threads, pool, job, maxAttempts = 3000) {
   return { ...best.filled, entries, layouts: best.attempt + 1 };
 }
 
-// Clue for each entry. Answers that have only a picture clue take it (the
-// fill keeps them within the cap); the others take a picture clue while the
-// puzzle has room for one, else their first unused plain clue.
-function chooseClues(pool, puzzle, pictureCap) {
+// A filled puzzle with its clues; a fill whose clues would name another of
+// its answers gives way to the next attempt.
+async function makePuzzle(threads, pool, job) {
+  for (let from = 0; ; ) {
+    const puzzle = await fillPuzzle(threads, pool, job, from);
+    if (!puzzle) return null;
+    const picks = pickClues(pool, puzzle, job.pictureCap);
+    const clues = [...picks.values()].map((p) => p.clue);
+    const named = puzzle.entries.some((e, k) => e.word.answer.length >= 4 && clues.some((c, j) => j !== k && textNames(c, e.word.answer)));
+    if (!named) {
+      for (const [e, pick] of picks) {
+        e.clue = pick.clue;
+        e.picture = pick.picture;
+        consume(pool, e.word.answer, pick.clue);
+      }
+      return puzzle;
+    }
+    from = puzzle.layouts;
+  }
+}
+
+// The clue of each entry, by entry in list order. Answers that have only a
+// picture clue take it (the fill keeps them within the cap); the others take
+// a picture clue while the puzzle has room for one, else their first unused
+// plain clue.
+function pickClues(pool, puzzle, pictureCap) {
+  const only = new Map();
+  for (const e of puzzle.entries) {
+    const clues = pool.get(e.word.answer).clues;
+    if (clues.every((c) => c.picture)) only.set(e, clues[0]);
+  }
+  let pictures = only.size;
   const picks = new Map();
   for (const e of puzzle.entries) {
     const clues = pool.get(e.word.answer).clues;
-    if (clues.every((c) => c.picture)) picks.set(e, clues[0]);
-  }
-  let pictures = picks.size;
-  for (const e of puzzle.entries) {
-    if (picks.has(e)) continue;
-    const clues = pool.get(e.word.answer).clues;
     const pictured = clues.find((c) => c.picture);
-    const pick = pictured && pictures < pictureCap ? pictured : clues.find((c) => !c.picture);
-    if (pick.picture) pictures++;
+    let pick = only.get(e);
+    if (!pick) pick = pictured && pictures < pictureCap ? pictured : clues.find((c) => !c.picture);
+    if (pick.picture && !only.has(e)) pictures++;
     picks.set(e, pick);
   }
-  for (const [e, pick] of picks) {
-    e.clue = pick.clue;
-    e.picture = pick.picture;
-    consume(pool, e.word.answer, pick.clue);
-  }
+  return picks;
 }
 
 // Lower is easier: few names, few reversed entries, short words, many pictures.
@@ -202,7 +221,6 @@ async function main(argv) {
       console.error(`puzzle ${ids[i]}: no layout filled; the lexicon is too small`);
       break;
     }
-    chooseClues(pool, puzzle, pictureCap);
     puzzles.push(puzzle);
     const rev = puzzle.entries.filter((e) => e.reversed).length;
     const pics = puzzle.entries.filter((e) => e.picture).length;
