@@ -182,6 +182,13 @@ async function main(argv) {
   const threadCount = Number(option('threads') ?? Math.max(1, availableParallelism() - 1));
   const append = Number(option('append') ?? 0);
   const remake = option('remake')?.split(',').map(Number) ?? [];
+  const count0 = Number(option('count') ?? 48);
+  // A bad option must never write a short or empty catalogue.
+  const whole = (n, min) => Number.isInteger(n) && n >= min;
+  if (!whole(seed, 0) || !whole(threadCount, 1) || !whole(append, 0) || !whole(count0, 1) || !remake.every((id) => whole(id, 0))) {
+    console.error('usage: make-catalogue.mjs [--seed N] [--count N>0] [--threads N>0] [--append N] [--remake id,id]');
+    process.exit(2);
+  }
   const started = Date.now();
 
   const { entries, warnings } = readLexicon(PATHS.lexicon);
@@ -198,7 +205,11 @@ async function main(argv) {
   }
   console.log(`lexicon: ${entries.length} entries, ${pool.size} answers free, ${warnings.length} lines skipped`);
 
-  const count = remake.length || append || Number(option('count') ?? 48);
+  if (remake.some((id) => id >= netData.length)) {
+    console.error(`--remake: the catalogue has puzzles 0 to ${netData.length - 1}`);
+    process.exit(2);
+  }
+  const count = remake.length || append || count0;
   const ids = remake.length ? remake : Array.from({ length: count }, (_, i) => netData.length + i);
   // Block counts spread over the whole allowed range, the fewest first, while
   // the pool is fullest: they are the hardest to fill. A remade puzzle keeps its own.
