@@ -7,6 +7,7 @@ import { catalogueEntries, checkCatalogue } from './check.mjs';
 import { normalizeAnswer, readLexicon } from './lexicon.mjs';
 import { PATHS } from './make-catalogue.mjs';
 import { readPictures } from './pictures.mjs';
+import { refreshClues } from './refresh-clues.mjs';
 
 const netData: SolutionGrid[] = JSON.parse(readFileSync(PATHS.netData, 'utf8'));
 const qData: ClueSet[] = JSON.parse(readFileSync(PATHS.qData, 'utf8'));
@@ -116,6 +117,34 @@ describe('catalogue validator', () => {
     q.id = 2;
     const { failures } = checkCatalogue([netData[0], second], [qData[0], q], { lexicon });
     expect(failures.filter((f) => f.rule === 'reuse' && f.puzzle === 1).length).toBeGreaterThan(0);
+  });
+});
+
+// After a lexicon edit the grids stay and only the clues follow.
+describe('clue refresh', () => {
+  const puzzle = () => ({ net: [structuredClone(netData[0]!)], q: [structuredClone(qData[0]!)] });
+  const shipped = catalogueEntries([netData[0]], [qData[0]]);
+  const lineOf = (e: { answer: string; clue: string }) => lexicon.find((l) => l.answer === e.answer && l.clue === e.clue)!;
+
+  it('gives an entry whose clue left the lexicon another clue of its answer', () => {
+    const target = shipped.find((e) => lexicon.filter((l) => l.answer === e.answer && !l.picture).length >= 2 && !e.rec.img)!;
+    const edited = lexicon.filter((l) => l !== lineOf(target));
+    const { net, q } = puzzle();
+    const { changed, lost } = refreshClues(net, q, edited, new Map(pictures));
+    expect({ changed, lost }).toEqual({ changed: 1, lost: [] });
+    const after = catalogueEntries(net, q).find((e) => e.list === target.list && e.rec.index === target.rec.index && e.rec.rowno === target.rec.rowno && e.rec.colno === target.rec.colno)!;
+    expect(after.answer).toBe(target.answer);
+    expect(after.clue).not.toBe(target.clue);
+    expect(after.reversed).toBe(target.reversed);
+    const rules = checkCatalogue(net, q, { lexicon: edited }).failures.map((f) => f.rule);
+    expect(rules).not.toContain('lexicon');
+  });
+
+  it('reports an answer that has no clue left', () => {
+    const target = shipped.find((e) => e.answer.length >= 4)!;
+    const edited = lexicon.filter((l) => l.answer !== target.answer);
+    const { net, q } = puzzle();
+    expect(refreshClues(net, q, edited, new Map(pictures)).lost).toEqual([{ puzzle: 0, answer: target.answer }]);
   });
 });
 
