@@ -129,7 +129,7 @@ function difficulty(puzzle) {
   const reversed = puzzle.entries.filter((e) => e.reversed).length / n;
   const length = puzzle.entries.reduce((a, e) => a + e.cells.length, 0) / n;
   const pictures = puzzle.entries.filter((e) => e.picture).length;
-  return names * 2 + reversed + length * 0.1 - pictures * 0.06;
+  return names * 2 + reversed + length * 0.1 - pictures * 0.12;
 }
 
 // pictureNumbers: emoji → number, extended with every new picture.
