@@ -69,16 +69,28 @@ export function sizeBackgroundItems(game: Game): void {
   strip.style.height = `${size}px`;
 }
 
+/** Whether the panel is up, so a new window size can put it back in the same state. */
+let settingDlgShown = false;
+
 /**
  * Up so the bottom of the content meets the bottom of the window, or down by the
  * window height. A window lower than the content keeps the panel's top (and its
  * close button) on screen and lets the content scroll.
  */
 export function showSettingDlg(game: Game, bShow: boolean): void {
+  settingDlgShown = bShow;
   const { winHeight } = game.shell;
   const content = byId('setting-dlg');
   const offset = bShow ? Math.max(0, winHeight - content.offsetHeight) : winHeight;
   byId('setting-dlg-container').style.transform = `translateY(${offset}px)`;
+}
+
+/**
+ * After a resize: the offsets follow the old height, so a taller window would show
+ * a closed panel's top and a lower one would hide an open panel under its overlay.
+ */
+export function placeSettingDlg(game: Game): void {
+  showSettingDlg(game, settingDlgShown);
 }
 
 /** A switch toggles and stores "1" or "0"; its tap sound comes first, so turning sound off is heard. */

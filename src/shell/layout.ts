@@ -1,6 +1,7 @@
 import { byId } from '../screens/dom';
 import { setupHelpPager } from '../screens/help';
 import { hideWait } from '../screens/overlays';
+import { placeSettingDlg } from '../screens/settingsPanel';
 import { bannerBandHeight } from '../services/ads';
 import type { Game } from './game';
 
@@ -74,4 +75,5 @@ export function onResize(game: Game): void {
     shell.winHeight = platform.window.innerHeight();
   }
   calculateElementsSize(game);
+  placeSettingDlg(game);
 }

@@ -156,6 +156,8 @@ test.describe('a file that fails to load', () => {
     const errors = watchErrors(page);
     await page.route('**/sound/**', (route) => route.abort());
     await page.goto('/index.html');
+    await page.evaluate(() => localStorage.setItem('hint', '1'));
+    await page.reload();
     await expect(page.locator('#please-wait')).toBeHidden();
     await page.locator('#net_0').tap();
     await expect(page.locator('#please-wait')).toBeHidden();
@@ -167,4 +169,28 @@ test.describe('a file that fails to load', () => {
     await expect(page.locator('#homeDiv')).toBeInViewport({ ratio: 1 });
     expect(errors).toEqual([]);
   });
+});
+
+test.describe('a rotation with the settings panel', () => {
+  const cases = [
+    { name: 'closed, to a taller window: it stays out of sight', open: false, from: { width: 640, height: 360 }, to: { width: 360, height: 640 } },
+    { name: 'open, to a lower window: it stays in reach above its overlay', open: true, from: { width: 412, height: 860 }, to: { width: 640, height: 360 } },
+  ];
+  for (const { name, open, from, to } of cases) {
+    test(name, async ({ page }) => {
+      await page.setViewportSize(from);
+      await start(page);
+      await page.locator('#setting').tap();
+      if (!open) await page.locator('#hideSettingDlg').tap();
+      await page.setViewportSize(to);
+      const panel = page.locator('#setting-dlg-container');
+      if (open) {
+        // The close button is on screen for a finger, and closing takes the overlay away.
+        await expect(page.locator('#hideSettingDlg')).toBeInViewport({ ratio: 1 });
+        await page.locator('#hideSettingDlg').tap();
+      }
+      await expect(panel).not.toBeInViewport();
+      await expect(page.locator('#modal-div')).toBeHidden();
+    });
+  }
 });

@@ -30,7 +30,7 @@ const KINDS = {
   hideKB: 3,
   back: 3,
   tile: 8,
-  setting: 2,
+  setting: 4,
   hideSettingDlg: 3,
   switch: 3,
   bkg: 2,
