@@ -111,6 +111,10 @@ test('benchmark', async ({ browser }) => {
   test.setTimeout(0);
   const catalogue = shippedCatalogue();
   const [shippedDir, splitDir, tenfoldDir] = [await buildShipped(), await buildSplit(), await buildTenfold()];
+  // The bench types the entries it reads here, so they must be the ones just built.
+  if (JSON.stringify(shippedCatalogue().clues(0)) !== JSON.stringify(catalogue.clues(0)) || shippedCatalogue().count !== catalogue.count) {
+    throw new Error('the catalogue changed while the builds ran: run the benchmark again');
+  }
   const [shipped, split, tenfold] = await Promise.all([serve(shippedDir), serve(splitDir), serve(tenfoldDir)]);
   const page = (server: { url: string }) => new URL('index.html', server.url).href;
   try {
