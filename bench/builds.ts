@@ -58,7 +58,8 @@ export function buildTenfold(): Promise<string> {
   const documents = join(dir, 'catalogue');
   mkdirSync(documents);
   writeTenfold(documents);
-  return viteBuild(join(dir, 'dist'), { plugins: [catalogueFrom(documents)] });
+  // Its catalogue chunk is meant to be big.
+  return viteBuild(join(dir, 'dist'), { plugins: [catalogueFrom(documents)], build: { chunkSizeWarningLimit: 8192 } });
 }
 
 export interface Server {
