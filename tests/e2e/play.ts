@@ -63,7 +63,9 @@ export async function watchWaitOverlay(page: Page): Promise<() => Promise<boolea
 /** Taps a puzzle's tile and waits until the game screen has slid in and the wait overlay is gone. */
 export async function openFromGallery(page: Page, id: number): Promise<void> {
   await page.locator(`#net_${id}`).tap();
-  await expect(page.locator('#gamePlayDiv')).toBeInViewport({ ratio: 1 });
+  await expect(page.locator('#gamePlayDiv')).toHaveClass(/show/);
+  // The slide's end, read from the box itself: the viewport-ratio check can lag behind a transform.
+  await expect.poll(async () => (await page.locator('#gamePlayDiv').boundingBox())?.x).toBe(0);
   await expect(page.locator('#please-wait')).toBeHidden();
 }
 
