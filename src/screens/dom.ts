@@ -1,7 +1,7 @@
-/** Builds an element with an id, classes, text and children; text always goes in as text. */
+/** Builds an element with an id, classes, text, attributes and children; text always goes in as text. */
 export function el<K extends keyof HTMLElementTagNameMap>(
   tag: K,
-  props: { id?: string; className?: string; text?: string; src?: string; alt?: string } = {},
+  props: { id?: string; className?: string; text?: string; src?: string; alt?: string; attrs?: Record<string, string> } = {},
   children: (Node | null)[] = [],
 ): HTMLElementTagNameMap[K] {
   const node = document.createElement(tag);
@@ -10,6 +10,7 @@ export function el<K extends keyof HTMLElementTagNameMap>(
   if (props.text !== undefined) node.textContent = props.text;
   if (props.src !== undefined) (node as HTMLImageElement).src = props.src;
   if (props.alt !== undefined) (node as HTMLImageElement).alt = props.alt;
+  for (const [name, value] of Object.entries(props.attrs ?? {})) node.setAttribute(name, value);
   for (const child of children) if (child) node.append(child);
   return node;
 }
