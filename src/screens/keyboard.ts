@@ -25,6 +25,13 @@ export const arabicLetter: readonly KeyRecord[] = [
 
 const KEYS_PER_ROW = 11;
 
+/** What a screen reader calls each key. */
+const LETTER_NAMES: Record<string, string> = {
+  ض: 'ضاد', ص: 'صاد', ث: 'ثاء', ق: 'قاف', ف: 'فاء', غ: 'غين', ع: 'عين', ه: 'هاء', خ: 'خاء', ح: 'حاء', ج: 'جيم',
+  ش: 'شين', س: 'سين', ي: 'ياء', ب: 'باء', ل: 'لام', ا: 'ألف', ت: 'تاء', ن: 'نون', م: 'ميم', ك: 'كاف', ط: 'طاء',
+  ذ: 'ذال', ئ: 'همزة على نبرة', ء: 'همزة', ؤ: 'همزة على واو', ر: 'راء', ى: 'ألف مقصورة', و: 'واو', ز: 'زاي', ظ: 'ظاء', د: 'دال',
+};
+
 /** Key size for a keyboard width: eleven keys and their gaps fill it exactly; keys are at least 30 high. */
 export function keyGeometry(width: number, margin = 3): { keyWidth: number; keyHeight: number; height: number } {
   const keyWidth = (width - KEYS_PER_ROW * margin) / KEYS_PER_ROW;
@@ -64,7 +71,8 @@ export class JsKeyboard {
     const { keyWidth, keyHeight, height } = keyGeometry(this.width, this.margin);
     const section = el('div', { id: 'keyboardArabicLetter' });
     this.keys = this.keyboard[layoutName]!.arabicLetter.map((key, i) => {
-      const node = el('div', { id: `key_${key.type ?? key.value}`, className: key.look }, [
+      const name = LETTER_NAMES[label(key)] ?? label(key);
+      const node = el('div', { id: `key_${key.type ?? key.value}`, className: key.look, attrs: { role: 'button', 'aria-label': name } }, [
         el('span', { className: 'key-label', text: label(key) }),
       ]);
       node.style.width = px(keyWidth);
