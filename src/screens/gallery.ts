@@ -38,6 +38,12 @@ function lockOf(tile: Element | null): Element | null {
   return tile?.querySelector('.lock') ?? null;
 }
 
+/** A tile's accessible name: its number in Arabic-Indic digits, and whether it is locked. */
+function tileName(id: number, locked: boolean): string {
+  const number = String(id + 1).replace(/\d/g, (digit) => String.fromCharCode(0x0660 + Number(digit)));
+  return locked ? `الشبكة ${number}، مقفلة` : `الشبكة ${number}`;
+}
+
 /** The number drawn under the cells: one digit picture per digit, left to right. */
 function numberOverlay(id: number): HTMLElement {
   const digits = [...String(id + 1)].map((d) => el('img', { className: 'net-digit', src: `img/net${d}.png`, alt: '' }));
@@ -90,7 +96,7 @@ export class GridSelector {
   private composeTile(id: number, locked: boolean): HTMLElement {
     const grid = this.game.catalogue.grid(id);
     const cells: HTMLElement[] = new Array(100);
-    const cellLayer = el('div', { className: 'tile-cells' });
+    const cellLayer = el('div', { className: 'tile-cells', attrs: { 'aria-hidden': 'true' } });
     for (let row = 0; row < 10; row++) {
       // Column 9 is the leftmost cell, as on the board.
       for (let column = 9; column >= 0; column--) {
@@ -102,7 +108,11 @@ export class GridSelector {
     }
     this.tileCells[id] = cells;
     const lock = locked ? el('img', { className: 'lock', src: 'img/lock.png', alt: '' }) : null;
-    return el('div', { id: `net_${id}`, className: 'grid-tile' }, [numberOverlay(id), cellLayer, lock]);
+    return el('div', { id: `net_${id}`, className: 'grid-tile', attrs: { role: 'button', 'aria-label': tileName(id, locked) } }, [
+      numberOverlay(id),
+      cellLayer,
+      lock,
+    ]);
   }
 
   /** Writes a puzzle's saved letters into its tile; cells the saved map does not name stay as they are. */
@@ -127,7 +137,9 @@ export class GridSelector {
 
   /** Removes the lock overlay for good: nothing adds one after the build. */
   unlock(id: number): void {
-    lockOf(document.getElementById(`net_${id}`))?.remove();
+    const tile = document.getElementById(`net_${id}`);
+    lockOf(tile)?.remove();
+    tile?.setAttribute('aria-label', tileName(id, false));
   }
 
   /** Empties a tile and fills it again from the saved letters, so it shows exactly what is saved. */
