@@ -7,10 +7,10 @@ export function buildHome(): HTMLElement {
     el('div', { id: 'titleBand' }, [el('img', { id: 'title', className: 'fade-in-later', src: 'img/title.png', alt: 'شبكات' })]),
     el('div', { id: 'gridSelectDiv' }, [el('div', { id: 'gridsContainer' })]),
     el('div', { className: 'home-row' }, [
-      el('img', { id: 'setting', className: 'home-button fade-in-later', src: 'img/setting.png', alt: 'الإعدادات' }),
+      el('img', { id: 'setting', className: 'home-button fade-in-later', src: 'img/setting.png', alt: 'الإعدادات', attrs: { role: 'button' } }),
     ]),
     el('div', { className: 'home-row' }, [
-      el('img', { id: 'help', className: 'home-button fade-in-later', src: 'img/help.png', alt: 'المساعدة' }),
+      el('img', { id: 'help', className: 'home-button fade-in-later', src: 'img/help.png', alt: 'المساعدة', attrs: { role: 'button' } }),
     ]),
   ]);
 }
