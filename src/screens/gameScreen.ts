@@ -4,14 +4,14 @@ import './gameScreen.css';
 /** The game screen: toolbar, board, clue lists, and the question-and-keyboard panel. */
 export function buildGameScreen(): HTMLElement {
   const toolbar = el('div', { id: 'topToolbar' }, [
-    el('div', { id: 'backCell' }, [el('img', { id: 'back', src: 'img/back.png', alt: 'رجوع' })]),
+    el('div', { id: 'backCell' }, [el('img', { id: 'back', src: 'img/back.png', alt: 'رجوع', attrs: { role: 'button' } })]),
     el('div', { id: 'netIdCell' }, [
       el('img', { id: 'netId', alt: '' }),
       el('img', { id: 'netLabel', src: 'img/net.png', alt: 'شبكة' }),
     ]),
     el('div', { id: 'showLetterCell' }, [
       el('div', { id: 'showLetterDiv', className: 'hidden' }, [
-        el('img', { id: 'showLetter', src: 'img/showletter.png', alt: 'كشف حرف' }),
+        el('img', { id: 'showLetter', src: 'img/showletter.png', alt: 'كشف حرف', attrs: { role: 'button' } }),
       ]),
     ]),
   ]);
@@ -26,8 +26,9 @@ export function buildGameScreen(): HTMLElement {
     ]),
   ]);
   const panel = el('div', { id: 'qAndKbDiv' }, [
-    el('img', { id: 'hideKB', src: 'img/downArrowWhite.png', alt: 'إخفاء' }),
-    el('div', { id: 'qDiv' }, [el('div', { id: 'question' })]),
+    el('img', { id: 'hideKB', src: 'img/downArrowWhite.png', alt: 'إخفاء', attrs: { role: 'button' } }),
+    // The clue line is read out when it changes.
+    el('div', { id: 'qDiv' }, [el('div', { id: 'question', attrs: { 'aria-live': 'polite' } })]),
     el('div', { id: 'kbContainer' }, [el('div', { id: 'virtualKeyboard' })]),
   ]);
   return el('div', { id: 'gamePlayDiv', className: 'screen' }, [toolbar, el('div', { id: 'grid' }), lists, panel]);
