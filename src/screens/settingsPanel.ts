@@ -13,7 +13,9 @@ function switchRow(label: string, id: string, on: boolean): HTMLElement {
     el('div', { className: 'switch-label', text: label }),
     el('div', { className: 'switch-group' }, [
       el('span', { className: 'switch-word', text: 'نعم' }),
-      el('div', { id, className: on ? 'switch' : 'switch off' }, [el('div', { className: 'knob' })]),
+      el('div', { id, className: on ? 'switch' : 'switch off', attrs: { role: 'switch', 'aria-checked': String(on), 'aria-label': label.trim() } }, [
+        el('div', { className: 'knob' }),
+      ]),
       el('span', { className: 'switch-word', text: 'لا' }),
     ]),
   ]);
@@ -21,17 +23,19 @@ function switchRow(label: string, id: string, on: boolean): HTMLElement {
 
 /** The settings panel, resting far below the screen; bkg1 carries the mark until the saved choice is read. */
 export function buildSettingsPanel(): HTMLElement {
-  const items = BACKGROUNDS.map((id) => el('div', { id, className: id === 'bkg1' ? 'bkgItem selected' : 'bkgItem' }));
+  const items = BACKGROUNDS.map((id, i) =>
+    el('div', { id, className: id === 'bkg1' ? 'bkgItem selected' : 'bkgItem', attrs: { role: 'button', 'aria-label': `الخلفية ${i + 1}` } }),
+  );
   return el('div', { id: 'setting-dlg-container' }, [
     el('div', { id: 'setting-dlg' }, [
       el('div', { className: 'setting-top' }, [
-        el('img', { id: 'hideSettingDlg', src: 'img/downArrow.png', alt: 'إغلاق' }),
+        el('img', { id: 'hideSettingDlg', src: 'img/downArrow.png', alt: 'إغلاق', attrs: { role: 'button' } }),
         el('div', { className: 'setting-heading', text: 'إختيار الخلفية ' }),
       ]),
       el('div', { id: 'bkgSelectDiv' }, [el('div', { id: 'bkgImagesContainer' }, items)]),
       switchRow(' تأشير الحل الصحيح ', 'showError', false),
       switchRow(' تشغيل الصوت  ', 'soundEffect', true),
-      el('div', { className: 'reset-row' }, [el('img', { id: 'reset', src: 'img/reset.png', alt: 'مسح الحلول' })]),
+      el('div', { className: 'reset-row' }, [el('img', { id: 'reset', src: 'img/reset.png', alt: 'مسح الحلول', attrs: { role: 'button' } })]),
     ]),
   ]);
 }
@@ -46,10 +50,16 @@ function markBackground(id: string): void {
   document.getElementById(id)?.classList.add('selected');
 }
 
+/** A switch's look and the state a screen reader announces. */
+function setSwitch(node: HTMLElement, on: boolean): void {
+  node.classList.toggle('off', !on);
+  node.setAttribute('aria-checked', String(on));
+}
+
 /** Start-up: the switches and the background mark follow the saved settings. */
 export function applySavedSettings(_game: Game, saved: StartupSettings): void {
-  byId('showError').classList.toggle('off', !saved.marking);
-  byId('soundEffect').classList.toggle('off', !saved.sound);
+  setSwitch(byId('showError'), saved.marking);
+  setSwitch(byId('soundEffect'), saved.sound);
   if (saved.background === null) return;
   markBackground(saved.background);
   // An id that names no item leaves every item unmarked and the first picture in place.
@@ -98,7 +108,7 @@ export function toggleSwitch(game: Game, id: 'showError' | 'soundEffect', key: '
   game.playSound('tap1');
   const node = byId(id);
   const turnOn = node.classList.contains('off');
-  node.classList.toggle('off', !turnOn);
+  setSwitch(node, turnOn);
   game.store.set(key, turnOn ? '1' : '0');
 }
 
