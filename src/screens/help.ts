@@ -13,7 +13,7 @@ export function buildHelp(): HTMLElement {
   );
   for (const page of pages) (page.firstChild as HTMLImageElement).loading = 'lazy';
   return el('div', { id: 'helpDiv' }, [
-    el('div', { id: 'helpCloseBar' }, [el('img', { id: 'hideHelp', src: 'img/downArrowWhite.png', alt: 'إغلاق' })]),
+    el('div', { id: 'helpCloseBar' }, [el('img', { id: 'hideHelp', src: 'img/downArrowWhite.png', alt: 'إغلاق', attrs: { role: 'button' } })]),
     el('div', { id: 'helpImages' }, [el('div', { className: 'help-track' }, pages)]),
     el('div', { id: 'helpDots' }),
   ]);
