@@ -29,7 +29,8 @@ const KINDS: Record<MessageKind, { title: TitleKind; yesNo: boolean }> = {
 };
 
 export function buildDialog(): HTMLElement {
-  return el('div', { id: 'confirm_dialog', className: 'hidden' }, [
+  const attrs = { role: 'alertdialog', 'aria-modal': 'true', 'aria-labelledby': 'confTitleLabel', 'aria-describedby': 'contMsg' };
+  return el('div', { id: 'confirm_dialog', className: 'hidden', attrs }, [
     el('div', { className: 'conf-title-bar' }, [el('div', { id: 'confTitleLabel' })]),
     el('div', { id: 'contMsg' }),
     el('div', { id: 'confirmYesNo', className: 'conf-buttons' }, [
