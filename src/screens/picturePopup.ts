@@ -54,7 +54,7 @@ export function buildPicturePopup(): HTMLElement {
   Object.assign(popup, { shrinking: false, epoch: 0, latestLoad: 0 });
   return el('div', { id: 'inGamePic', className: 'hidden' }, [
     el('img', { id: 'inGameImg', alt: '' }),
-    el('div', { id: 'closeInGamePic', className: 'hidden', text: '\u2718' }),
+    el('div', { id: 'closeInGamePic', className: 'hidden', text: '\u2718', attrs: { role: 'button', 'aria-label': 'إغلاق الصورة' } }),
   ]);
 }
 
