@@ -6,7 +6,7 @@ export const OPENING_TEXT = 'جاري تحميل الشبكة، الرجاء ا�
 
 /** The wait overlay, up from the first display with the start-up text. */
 export function buildWaitOverlay(): HTMLElement {
-  return el('div', { id: 'please-wait' }, [el('div', { id: 'waitMsg', text: STARTUP_TEXT })]);
+  return el('div', { id: 'please-wait' }, [el('div', { id: 'waitMsg', text: STARTUP_TEXT, attrs: { role: 'status' } })]);
 }
 
 export function buildModalOverlay(): HTMLElement {
