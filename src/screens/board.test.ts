@@ -43,7 +43,7 @@ describe('init10x10Cells', () => {
       '\u0661\u0660', '\u0669', '\u0668', '\u0667', '\u0666', '\u0665', '\u0664', '\u0663', '\u0662', '\u0661', '\u00a0',
     ]);
     const row3 = slots.slice(11 + 3 * 11, 11 + 4 * 11);
-    expect(row3.map((slot) => slot.id || slot.textContent)).toEqual([
+    expect(row3.map((slot) => (slot.classList.contains('number') ? slot.textContent : slot.id))).toEqual([
       '3_9', '3_8', '3_7', '3_6', '3_5', '3_4', '3_3', '3_2', '3_1', '3_0', '\u0664',
     ]);
     const cells = slots.filter((slot) => slot.classList.contains('cell'));
