@@ -2,8 +2,8 @@ import {
   HORZ,
   REVERSED_MARKER,
   cellId,
-  parseRange,
   solutionAt,
+  spanOf,
   type Clue,
   type ClueSet,
   type Direction,
@@ -73,11 +73,10 @@ export class Crossword {
   getQuestionFormRowCol(row: number, column: number, dir: Direction): Clue | null {
     const horizontal = dir === HORZ;
     const list = horizontal ? this.qData.data.Horizontal : this.qData.data.Vertical;
+    const [onLine, along] = horizontal ? [row, column] : [column, row];
     for (const clue of list) {
-      const [first, last] = parseRange(horizontal ? clue.colno : clue.rowno);
-      const line = parseInt(horizontal ? clue.rowno : clue.colno, 10);
-      const along = horizontal ? column : row;
-      if (line === (horizontal ? row : column) && first <= along && along <= last) return clue;
+      const { line, first, last } = spanOf(clue, dir);
+      if (line === onLine && first <= along && along <= last) return clue;
     }
     return null;
   }

@@ -1,7 +1,7 @@
 import type { Game } from '../shell/game';
 import { byId, el } from './dom';
 
-export const STARTUP_TEXT = 'جاري تحميل الشبكات، الرجاء الانتظار...';
+const STARTUP_TEXT = 'جاري تحميل الشبكات، الرجاء الانتظار...';
 export const OPENING_TEXT = 'جاري تحميل الشبكة، الرجاء الانتظار...';
 
 /** The wait overlay, up from the first display with the start-up text. */

@@ -5,7 +5,7 @@ import './settingsPanel.css';
 import { TapTracker } from './touch';
 
 /** The chooseable backgrounds: ten pictures, then six plain colours. */
-export const BACKGROUNDS: readonly string[] = Array.from({ length: 16 }, (_, i) => `bkg${i + 1}`);
+const BACKGROUNDS: readonly string[] = Array.from({ length: 16 }, (_, i) => `bkg${i + 1}`);
 
 /** A labelled switch: "نعم" at the right, the switch, "لا" at the left. */
 function switchRow(label: string, id: string, on: boolean): HTMLElement {
