@@ -2,6 +2,7 @@
 // has its own seed, so the catalogue is the same however many threads try.
 import { LIMITS, makeRng, randomLayout } from './layout.mjs';
 import { fillLayout } from './fill.mjs';
+import { QUALITY } from './quality.mjs';
 
 // Attempts with one block count before the next higher count is tried.
 export const ATTEMPTS_PER_COUNT = 300;
@@ -15,11 +16,24 @@ function attemptSeed(seed, puzzle, attempt) {
   return h >>> 0;
 }
 
-export function attemptPuzzle(indexed, { seed, puzzle, attempt, blockTarget, pictureCap }) {
+// A little under the per-puzzle limit of short answers, so that the
+// catalogue as a whole stays under its own lower limit.
+const SHORT_SHARE = 0.26;
+
+export function attemptPuzzle(indexed, { seed, puzzle, attempt, blockTarget, pictureCap, long = false, nameShare = 1, formulaShare = 1 }) {
   const rng = makeRng(attemptSeed(seed, puzzle, attempt));
   const blocks = Math.min(LIMITS.blocks[1], blockTarget + Math.floor(attempt / ATTEMPTS_PER_COUNT));
-  const layout = randomLayout(rng, blocks);
+  const layout = randomLayout(rng, blocks, long ? { maxLong: 3, maxEight: 1, minEight: 1, maxRun: 9, shortShare: SHORT_SHARE } : { shortShare: SHORT_SHARE });
   if (!layout) return null;
+  const n = layout.slots.length;
   const reversedCap = 6 + Math.floor(rng() * 5);
-  return fillLayout(indexed, layout.slots, { rng, reversedCap, reversedMin: 6, pictureCap });
+  // Picture clues and answers with only stock clues are both formulas.
+  const formulas = Math.floor(formulaShare * n);
+  const caps = {
+    picture: Math.min(pictureCap, formulas),
+    formula: Math.max(0, formulas - pictureCap),
+    name: Math.floor(nameShare * n),
+    particle: QUALITY.particles,
+  };
+  return fillLayout(indexed, layout.slots, { rng, reversedCap, reversedMin: 6, caps });
 }

@@ -1,9 +1,11 @@
 // Draws a seeded random sample of the shipped clues with their answers, for a
 // reviewer who did not write them:
-//   node tools/content/audit-sample.mjs [--seed N] [--size 150]
-// Writes tools/content/audit-sample.tsv with empty verdict and note columns.
+//   node tools/content/audit-sample.mjs [--seed N] [--size 220] [--out file.tsv]
+// Writes tools/content/audit-sample.tsv unless --out names another file. The
+// reviewer's verdicts (ok, weak or fail, with a reason for each non-ok) go
+// beside it, one line a sample number.
 import { readFileSync, writeFileSync } from 'node:fs';
-import { dirname, join } from 'node:path';
+import { dirname, join, resolve } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { makeRng } from './layout.mjs';
 import { catalogueEntries } from './check.mjs';
@@ -11,9 +13,10 @@ import { readPictures } from './pictures.mjs';
 import { PATHS } from './make-catalogue.mjs';
 
 const argv = process.argv.slice(2);
-const arg = (name, fallback) => (argv.includes(`--${name}`) ? Number(argv[argv.indexOf(`--${name}`) + 1]) : fallback);
-const seed = arg('seed', 2027);
-const size = arg('size', 150);
+const arg = (name, fallback) => (argv.includes(`--${name}`) ? argv[argv.indexOf(`--${name}`) + 1] : fallback);
+const seed = Number(arg('seed', 2029));
+const size = Number(arg('size', 220));
+const out = resolve(arg('out', join(dirname(fileURLToPath(import.meta.url)), 'audit-sample.tsv')));
 
 const netData = JSON.parse(readFileSync(PATHS.netData, 'utf8'));
 const qData = JSON.parse(readFileSync(PATHS.qData, 'utf8'));
@@ -21,13 +24,14 @@ const pictures = readPictures(PATHS.pictures);
 
 const all = catalogueEntries(netData, qData).map((e) => {
   const { rec, list } = e;
-  const range = list === 'Horizontal' ? rec.colno : rec.rowno;
   return {
     puzzle: e.puzzle + 1,
-    entry: `${list === 'Horizontal' ? 'أفقي' : 'عمودي'} ${rec.index} (${range})`,
+    entry: `${e.puzzle + 1} ${list === 'Horizontal' ? 'across' : 'down'} ${rec.index}${list === 'Horizontal' ? ` (columns ${rec.colno})` : ` (rows ${rec.rowno})`}`,
     answer: e.answer,
     clue: e.clue,
-    picture: rec.img ? (pictures.get(parseInt(rec.img, 10)) ?? rec.img) : '',
+    file: rec.img ?? '',
+    shows: rec.img ? (pictures.get(parseInt(rec.img, 10)) ?? '') : '',
+    reversed: e.reversed ? 'yes' : 'no',
   };
 });
 
@@ -37,8 +41,7 @@ for (let i = 0; i < Math.min(size, all.length); i++) {
   const j = i + Math.floor(rng() * (all.length - i));
   [all[i], all[j]] = [all[j], all[i]];
 }
-const sample = all.slice(0, size);
-const lines = sample.map((s, k) => [k + 1, s.puzzle, s.entry, s.answer, s.clue, s.picture, '', ''].join('\t'));
-const out = join(dirname(fileURLToPath(import.meta.url)), 'audit-sample.tsv');
-writeFileSync(out, `# seed ${seed}; verdict: ok or fail\nno\tpuzzle\tentry\tanswer\tclue\tpicture\tverdict\tnote\n${lines.join('\n')}\n`);
+const sample = all.slice(0, size).sort((a, b) => a.puzzle - b.puzzle);
+const lines = sample.map((s, k) => [k + 1, s.puzzle, s.entry, s.answer, s.clue, s.file, s.shows, s.reversed].join('\t'));
+writeFileSync(out, `# seed ${seed}; ${sample.length} of ${all.length} entries\nno\tpuzzle\tentry\tanswer\tclue\tpicture file\tpicture shows\treversed\n${lines.join('\n')}\n`);
 console.log(`${sample.length} of ${all.length} clues written to ${out}`);

@@ -7,6 +7,7 @@ import { catalogueEntries, checkCatalogue } from './check.mjs';
 import { normalizeAnswer, readLexicon } from './lexicon.mjs';
 import { PATHS } from './make-catalogue.mjs';
 import { readPictures } from './pictures.mjs';
+import { qualityFailures, summary, type Clued } from './quality.mjs';
 import { refreshClues } from './refresh-clues.mjs';
 
 const netData: SolutionGrid[] = JSON.parse(readFileSync(PATHS.netData, 'utf8'));
@@ -28,8 +29,9 @@ function jpegSize(bytes: Buffer): { width: number; height: number } | null {
 }
 
 describe('shipped catalogue', () => {
-  it('keeps every invariant, count, lexicon and reuse rule', () => {
-    const { failures } = checkCatalogue(netData, qData, { lexicon, pictures, imgDir: PATHS.img });
+  it('keeps every invariant, count, lexicon, reuse and fill-quality rule', () => {
+    const { failures, quality } = checkCatalogue(netData, qData, { lexicon, pictures, imgDir: PATHS.img });
+    console.log(`fill quality of the shipped catalogue:\n${summary(quality)}`);
     expect(failures.map((f) => f.message)).toEqual([]);
   });
 
@@ -120,6 +122,50 @@ describe('catalogue validator', () => {
   });
 });
 
+// The fill-quality rules on small made-up catalogues: each case breaks one
+// rule (or keeps just inside it) and names the rule it must (or must not) hit.
+describe('fill-quality rules', () => {
+  const word = (puzzle: number, answer: string, clue: string, extra: Partial<Clued> = {}): Clued => ({ puzzle, name: `#${answer}`, answer, clue, kind: 'word', ...extra });
+  // Ten plain entries of one puzzle, lively enough to pass every rule.
+  const plain = (puzzle: number) =>
+    ['مستشفيات:أماكن يعالج فيها المرضى', 'قلعه:حصن على تل', 'مكتبه:رفوف من الكتب', 'جزيره:أرض يحيط بها الماء', 'شباك:يطل على الشارع', 'مطبخ:فيه يطهى الطعام', 'حديقه:أزهار وأشجار حول البيت', 'سياره:تسير على أربع عجلات', 'مدرسه:فيها الفصول والمعلمون', 'قطار:يسير على سكة'].map((pair) => {
+      const [answer, clue] = pair.split(':') as [string, string];
+      return word(puzzle, `${answer}${puzzle}`.replace(/\d/g, (d) => 'ابتثجحخدذر'[Number(d)]!), `${clue} ${puzzle}`);
+    });
+  const cases: [string, string, boolean, () => Clued[]][] = [
+    ['two answers that clue each other', 'mirror-pair', true, () => [...plain(0), word(0, 'هبط', 'نزل'), ...plain(1), word(1, 'نزل', 'هبط')]],
+    ['two long definitions that name each other', 'mirror-pair', false, () => [...plain(0), word(0, 'سبعه', 'عدد يأتي قبل الثمانية مباشرة'), ...plain(1), word(1, 'ثمانيه', 'عدد يأتي بعد السبعة مباشرة')]],
+    ['one clue text for two answers', 'repeated-clue', true, () => [...plain(0), word(0, 'نهيق', 'صوت الحمار'), ...plain(1), word(1, 'نهق', 'صوت الحمار')]],
+    ['one stock text with two pictures', 'repeated-clue', false, () => [...plain(0), word(0, 'اسد', 'ما اسم هذا الحيوان؟', { picture: '1.jpg' }), ...plain(1), word(1, 'نمر', 'ما اسم هذا الحيوان؟', { picture: '2.jpg' })]],
+    ['a third near-repeat of a clue for one answer', 'near-repeat', true, () => [...plain(0), word(0, 'ليل', 'عكس النهار'), word(1, 'ليل', 'عكس نهار'), word(2, 'ليل', 'عكس  النهار!')]],
+    ['one near-repeat of a clue for one answer', 'near-repeat', false, () => [...plain(0), word(0, 'ليل', 'عكس النهار'), word(1, 'ليل', 'عكس نهار')]],
+    ['three grammar particles in a puzzle', 'particles', true, () => [...plain(0), word(0, 'لم', 'حرف جزم'), word(0, 'هو', 'ضمير الغائب'), word(0, 'في', 'حرف جر')]],
+    ['two grammar particles in a puzzle', 'particles', false, () => [...plain(0), word(0, 'لم', 'حرف جزم'), word(0, 'هو', 'ضمير الغائب')]],
+    ['a puzzle of 30 % proper names', 'name-share', true, () => {
+      const list = plain(0);
+      for (const e of list.slice(0, 3)) e.kind = 'name';
+      return [...list, ...plain(1), ...plain(2)];
+    }],
+    ['a puzzle of 20 % proper names', 'name-share', false, () => {
+      const list = plain(0);
+      for (const e of list.slice(0, 2)) e.kind = 'name';
+      return [...list, ...plain(1), ...plain(2)];
+    }],
+    ['a puzzle of 40 % short answers', 'short-share', true, () => [...plain(0), ...['نهر:ماء جار', 'بحر:ماء مالح', 'جبل:قمة عالية', 'سهل:أرض منبسطة', 'تل:مرتفع صغير', 'حر:قيظ الصيف'].map((p) => word(0, p.split(':')[0]!, p.split(':')[1]!))]],
+    ['a puzzle of 30 % stock clues', 'formula-share', true, () => [...plain(0).slice(0, 7), word(0, 'فرح', 'عكس حزن'), word(0, 'كبير', 'ضد صغير'), word(0, 'قطه', 'ما اسم هذا الحيوان؟', { picture: '3.jpg' })]],
+    ['a puzzle half about religion', 'field-share', true, () => [...plain(0), ...['الكهف:سورة الفتية النائمين', 'النحل:سورة باسم حشرة', 'يونس:نبي التقمه الحوت', 'الحج:ركن الإسلام الخامس', 'مريم:سورة باسم أم عيسى', 'الفجر:سورة تبدأ بالقسم بالصبح'].map((p) => word(0, p.split(':')[0]!, p.split(':')[1]!))]],
+  ];
+
+  it.each(cases)('%s: %s hit %s', (_, rule, hit, entries) => {
+    const failures = qualityFailures(entries()).failures;
+    const rules = failures.map((f) => f.rule);
+    if (hit) {
+      expect(rules).toContain(rule);
+      expect(failures.find((f) => f.rule === rule)!.message).toMatch(/^puzzle \d/);
+    } else expect(rules).not.toContain(rule);
+  });
+});
+
 // After a lexicon edit the grids stay and only the clues follow.
 describe('clue refresh', () => {
   const puzzle = () => ({ net: [structuredClone(netData[0]!)], q: [structuredClone(qData[0]!)] });
@@ -149,6 +195,38 @@ describe('clue refresh', () => {
 });
 
 describe('lexicon reader', () => {
+  it('keeps one of two lines that would read as one clue twice, and a picture clue that could be two things out', () => {
+    const dir = mkdtempSync(join(tmpdir(), 'lexicon-'));
+    writeFileSync(
+      join(dir, 'a.tsv'),
+      [
+        'هبط\tنزل\tword\t',
+        'نزل\tهبط\tword\t',
+        'نهيق\tصوت الحمار\tword\t',
+        'نهق\tصوت الحمار\tword\t',
+        'ليل\tعكس النهار\tword\t',
+        'ليل\tعكس نهار\tword\t',
+        'فهد\tما اسم هذا الحيوان؟\tword\t🐆',
+        'فهد\tما اسم هذا الحيوان المرقط، أسرع الحيوانات عدوًا؟\tword\t🐆',
+        'نمر\tما اسم هذا الحيوان؟\tword\t🐅',
+      ].join('\n'),
+    );
+    const { entries, warnings } = readLexicon(dir);
+    expect(entries.map((e) => `${e.answer}:${e.clue}`)).toEqual([
+      'هبط:نزل',
+      'نهيق:صوت الحمار',
+      'ليل:عكس النهار',
+      'فهد:ما اسم هذا الحيوان المرقط، أسرع الحيوانات عدوًا؟',
+      'نمر:ما اسم هذا الحيوان؟',
+    ]);
+    expect(warnings).toEqual([
+      expect.stringMatching(/^a\.tsv:4: clue already clues "نهيق"/),
+      expect.stringMatching(/^a\.tsv:6: near-repeat/),
+      expect.stringMatching(/^a\.tsv:7: picture 🐆 could also be نمر/),
+      expect.stringMatching(/^a\.tsv:2: "نزل" and "هبط" .* clue each other/),
+    ]);
+  });
+
   it.each([
     ['مَدْرَسَةٌ', 'مدرسه'],
     ['أَسَد', 'اسد'],

@@ -1,4 +1,5 @@
 import type { LexiconEntry } from './lexicon.mjs';
+import type { Quality } from './quality.mjs';
 export const REVERSED_MARKER: string;
 export interface Failure {
   puzzle: number | string;
@@ -10,7 +11,7 @@ export function checkCatalogue(
   netData: unknown,
   qData: unknown,
   options?: { lexicon?: LexiconEntry[] | null; pictures?: Map<number, string> | null; imgDir?: string | null },
-): { failures: Failure[]; pictureTotal: number };
+): { failures: Failure[]; pictureTotal: number; quality: Quality };
 export function catalogueEntries(
   netData: unknown,
   qData: unknown,

@@ -3,7 +3,8 @@
 import { existsSync } from 'node:fs';
 import { join } from 'node:path';
 import { LIMITS, SIZE } from './layout.mjs';
-import { clueHoldsAnswer, textNames } from './lexicon.mjs';
+import { clueHoldsAnswer, pictureClueOpen, textNames } from './lexicon.mjs';
+import { qualityFailures } from './quality.mjs';
 
 // The 32 keyboard letters less the two hamza seats that no solution uses.
 const GRID_LETTERS = new Set('ضصثقفغعهخحجشسيبلاتنمكطذءرىوزظد');
@@ -70,6 +71,7 @@ export function checkCatalogue(netData, qData, { lexicon = null, pictures = null
   if (lexicon) for (const e of lexicon) lexiconPairs.set(`${e.answer}\t${e.clue}`, e);
   const longUse = new Map();
   const pairUse = new Map();
+  const clued = []; // every readable entry, for the fill-quality rules
   let pictureTotal = 0;
 
   netData.forEach((net, id) => {
@@ -166,10 +168,13 @@ export function checkCatalogue(netData, qData, { lexicon = null, pictures = null
         if (e.cells.some(([r, c]) => !isLetter(r, c))) return;
         const answer = entryAnswer(rows, e);
         const clue = text.replace(REVERSED_MARKER, '').trim();
+        const lex = lexicon && lexiconPairs.get(`${answer}\t${clue}`);
         read.push({ name: e.name, answer, clue });
+        clued.push({ puzzle: id, name: e.name, answer, clue, picture: rec.img ?? '', kind: lex?.kind });
         if (clueHoldsAnswer(clue, answer)) fail(id, e.name, 'clue-holds-answer', `the clue holds its answer ${answer}`);
+        const emoji = pictures && rec.img && pictures.get(parseInt(rec.img, 10));
+        if (emoji && pictureClueOpen(answer, clue, emoji)) fail(id, e.name, 'picture-open', `picture ${rec.img} could be another answer of ${answer.length} letters`);
         if (lexicon) {
-          const lex = lexiconPairs.get(`${answer}\t${clue}`);
           if (!lex) fail(id, e.name, 'lexicon', `answer ${answer} with this clue is not in the lexicon`);
           else if (Boolean(lex.picture) !== 'img' in rec) fail(id, e.name, 'lexicon', `picture ${lex.picture ? 'missing' : 'not in the lexicon'} for ${answer}`);
           else if (lex.picture && pictures && pictures.get(parseInt(rec.img, 10)) !== lex.picture) fail(id, e.name, 'img', `${rec.img} does not show ${lex.picture}`);
@@ -216,5 +221,8 @@ export function checkCatalogue(netData, qData, { lexicon = null, pictures = null
     if (two > LIMITS.twoLetter) fail(id, '', 'two-letter', `${two} two-letter entries, more than ${LIMITS.twoLetter}`);
     if (long === 0) fail(id, '', 'long-entry', 'no entry of six letters or more');
   });
-  return { failures, pictureTotal };
+  // Names are known only from the lexicon.
+  const quality = qualityFailures(clued, { names: Boolean(lexicon) });
+  failures.push(...quality.failures);
+  return { failures, pictureTotal, quality };
 }

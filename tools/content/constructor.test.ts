@@ -30,8 +30,8 @@ describe('fill', () => {
   // Two runs crossing at cell 0_0; with only these two answers one of them
   // must be placed reversed, and that cell must then hold ك.
   const words = [
-    { answer: 'سمك', weight: 1, pictureOnly: false },
-    { answer: 'كتب', weight: 1, pictureOnly: false },
+    { answer: 'سمك', weight: 1 },
+    { answer: 'كتب', weight: 1 },
   ];
   const slots: Slot[] = [
     { dir: 'h', line: 0, start: 0, end: 2, cells: [0, 1, 2] },
@@ -53,8 +53,14 @@ describe('fill', () => {
     expect(fillLayout(indexWords(words), slots, { rng: makeRng(1), reversedCap: 0, reversedMin: 0 })).toBeNull();
   });
 
+  it('keeps a tagged answer out once its tag is at its cap', () => {
+    const tagged = words.map((w) => ({ ...w, tags: ['name'] }));
+    expect(fillLayout(indexWords(tagged), slots, { rng: makeRng(1), reversedCap: 1, reversedMin: 1, caps: { name: 1 } })).toBeNull();
+    expect(fillLayout(indexWords(tagged), slots, { rng: makeRng(1), reversedCap: 1, reversedMin: 1, caps: { name: 2 } })).not.toBeNull();
+  });
+
   it('never puts one answer in two runs', () => {
-    const one = [{ answer: 'باب', weight: 1, pictureOnly: false }];
+    const one = [{ answer: 'باب', weight: 1 }];
     expect(fillLayout(indexWords(one), slots, { rng: makeRng(1), reversedCap: 4, reversedMin: 0 })).toBeNull();
   });
 });

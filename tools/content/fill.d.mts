@@ -2,7 +2,7 @@ import type { Slot } from './layout.mjs';
 export interface Word {
   answer: string;
   weight: number;
-  pictureOnly: boolean;
+  tags?: string[];
 }
 export interface Indexed {
   words: Word[];
@@ -11,5 +11,5 @@ export function indexWords(words: Word[]): Indexed;
 export function fillLayout(
   indexed: Indexed,
   slots: Slot[],
-  options: { rng: () => number; reversedCap?: number; reversedMin?: number; pictureCap?: number; budget?: number },
+  options: { rng: () => number; reversedCap?: number; reversedMin?: number; caps?: Record<string, number>; budget?: number },
 ): { rows: string[][]; entries: (Slot & { word: Word; reversed: boolean })[]; steps: number } | null;

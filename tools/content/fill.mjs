@@ -13,8 +13,10 @@ const popcount = (x) => {
   return (((x + (x >>> 4)) & 0x0f0f0f0f) * 0x01010101) >>> 24;
 };
 
-// words: [{ answer, weight, pictureOnly }]. Each answer is indexed under its
-// own spelling and under its reversal, by length, position and letter.
+// words: [{ answer, weight, tags }]. Each answer is indexed under its
+// own spelling and under its reversal, by length, position and letter; each
+// tag (picture, name, particle, formula…) has a mask, so a puzzle can hold
+// each kind of answer to a cap.
 export function indexWords(words) {
   const byLength = new Map();
   words.forEach((w, id) => {
@@ -32,7 +34,7 @@ export function indexWords(words) {
     const n = Math.ceil(strings.length / 32);
     const bits = Array.from({ length: len * L }, () => new Uint32Array(n));
     const reversed = new Uint32Array(n);
-    const picture = new Uint32Array(n);
+    const tagged = new Map();
     const all = new Uint32Array(n);
     const byWord = new Map();
     strings.forEach((s, i) => {
@@ -40,22 +42,25 @@ export function indexWords(words) {
       const k = i >>> 5;
       all[k] |= m;
       if (s.reversed) reversed[k] |= m;
-      if (words[s.word].pictureOnly) picture[k] |= m;
+      for (const tag of words[s.word].tags ?? []) {
+        if (!tagged.has(tag)) tagged.set(tag, new Uint32Array(n));
+        tagged.get(tag)[k] |= m;
+      }
       s.codes.forEach((code, pos) => (bits[pos * L + code][k] |= m));
       if (!byWord.has(s.word)) byWord.set(s.word, []);
       byWord.get(s.word).push(i);
     });
-    index.set(len, { strings, bits, reversed, picture, all, byWord, n });
+    index.set(len, { strings, bits, reversed, tagged, all, byWord, n });
   }
   return { words, index };
 }
 
-// Fills a layout. Returns the letters and the placed answers, or null when
-// the search ran past its budget.
+// Fills a layout. caps: tag → the most answers of that tag. Returns the
+// letters and the placed answers, or null when the search ran past its budget.
 export function fillLayout(
   indexed,
   slots,
-  { rng, reversedCap = 10, reversedMin = LIMITS.reversed[0], pictureCap = LIMITS.pictures, budget = 20000 },
+  { rng, reversedCap = 10, reversedMin = LIMITS.reversed[0], caps = {}, budget = 20000 },
 ) {
   const { words, index } = indexed;
   const letters = new Int8Array(SIZE * SIZE).fill(-1);
@@ -74,7 +79,11 @@ export function fillLayout(
     for (const cell of s.cells) for (const j of slotAt.get(cell)) if (j !== i) crossing[i].push(j);
   });
   let reversedCount = 0;
-  let pictureCount = 0;
+  const capped = Object.entries(caps);
+  const tagCount = new Map(capped.map(([tag]) => [tag, 0]));
+  const count = (word, d) => {
+    for (const tag of words[word].tags ?? []) if (tagCount.has(tag)) tagCount.set(tag, tagCount.get(tag) + d);
+  };
   let steps = 0;
 
   const domain = (i) => {
@@ -84,14 +93,14 @@ export function fillLayout(
     if (!ix) return { bits: null, count: 0 };
     const bits = Uint32Array.from(alive.get(len));
     const noReversed = reversedCount >= reversedCap;
-    const noPicture = pictureCount >= pictureCap;
+    const full = capped.filter(([tag, cap]) => tagCount.get(tag) >= cap && ix.tagged.has(tag)).map(([tag]) => ix.tagged.get(tag));
     const fixed = [];
     s.cells.forEach((cell, pos) => letters[cell] >= 0 && fixed.push(ix.bits[pos * L + letters[cell]]));
     let count = 0;
     for (let k = 0; k < ix.n; k++) {
       let b = bits[k];
       if (noReversed) b &= ~ix.reversed[k];
-      if (noPicture) b &= ~ix.picture[k];
+      for (const t of full) b &= ~t[k];
       for (const f of fixed) b &= f[k];
       bits[k] = b;
       count += popcount(b);
@@ -148,11 +157,11 @@ export function fillLayout(
       chosen[best] = str;
       setUsed(str.word, true);
       if (str.reversed) reversedCount++;
-      if (words[str.word].pictureOnly) pictureCount++;
+      count(str.word, 1);
       const ok = crossing[best].every((j) => chosen[j] || domain(j).count > 0) && search();
       if (ok) return true;
       if (str.reversed) reversedCount--;
-      if (words[str.word].pictureOnly) pictureCount--;
+      count(str.word, -1);
       setUsed(str.word, false);
       chosen[best] = null;
       for (const cell of s.cells) if (--setBy[cell] === 0) letters[cell] = -1;

@@ -7,6 +7,8 @@ export const LIMITS: {
   reversed: [number, number];
   twoLetter: number;
   pictures: number;
+  shortShare: number;
+  shortShareAll: number;
 };
 export interface Slot {
   dir: 'h' | 'v';
@@ -21,5 +23,5 @@ export function layoutProblems(blocks: Uint8Array, slots?: Slot[]): string[];
 export function randomLayout(
   rng: () => number,
   blockCount: number,
-  options?: { maxLong?: number; maxEight?: number; maxTwo?: number; minSix?: number; moves?: number },
+  options?: { maxLong?: number; maxEight?: number; minEight?: number; maxRun?: number; maxTwo?: number; minSix?: number; shortShare?: number; moves?: number },
 ): { blocks: Uint8Array; slots: Slot[] } | null;

@@ -9,6 +9,10 @@ export const LIMITS = {
   reversed: [4, 16],
   twoLetter: 6,
   pictures: 7,
+  // Fill quality: the share of answers of two or three letters, in one
+  // puzzle and in the catalogue.
+  shortShare: 0.34,
+  shortShareAll: 0.28,
 };
 
 // Deterministic generator for a seed (mulberry32).
@@ -58,6 +62,7 @@ export function layoutProblems(blocks, slots = findSlots(blocks)) {
   if (slots.length < LIMITS.entries[0] || slots.length > LIMITS.entries[1]) problems.push('entries');
   if (slots.filter((s) => s.cells.length === 2).length > LIMITS.twoLetter) problems.push('two-letter');
   if (!slots.some((s) => s.cells.length >= 6)) problems.push('long');
+  if (slots.filter((s) => s.cells.length <= 3).length > LIMITS.shortShare * slots.length) problems.push('short');
   const covered = new Uint8Array(SIZE * SIZE);
   for (const s of slots) for (const c of s.cells) covered[c] = 1;
   for (let c = 0; c < SIZE * SIZE; c++) if (!blocks[c] && !covered[c]) problems.push('uncovered');
@@ -70,9 +75,11 @@ export function layoutProblems(blocks, slots = findSlots(blocks)) {
 
 // How far a layout is from an acceptable one; 0 when it keeps every rule.
 // maxLong caps the runs of seven and more and maxEight those of eight and
-// more, which few answers can fill;
-// minSix asks for a few runs of six and more, so no grid is all short words.
-function penalty(blocks, { maxLong, maxEight, maxTwo, minSix }) {
+// more, which few answers can fill, and maxRun the longest run; minEight
+// asks for that many runs of eight and more, the puzzle's long answers;
+// minSix asks for a few runs of six and more, so no grid is all short words;
+// shortShare caps the share of runs of two or three cells.
+function penalty(blocks, { maxLong, maxEight, minEight, maxRun, maxTwo, minSix, shortShare }) {
   const slots = findSlots(blocks);
   const outside = (n, [lo, hi]) => Math.max(0, lo - n, n - hi);
   let h = 0;
@@ -80,6 +87,8 @@ function penalty(blocks, { maxLong, maxEight, maxTwo, minSix }) {
   let long = 0;
   let six = 0;
   let eight = 0;
+  let short = 0;
+  let over = 0;
   const covered = new Uint8Array(SIZE * SIZE);
   const rows = new Uint8Array(SIZE);
   const cols = new Uint8Array(SIZE);
@@ -90,6 +99,8 @@ function penalty(blocks, { maxLong, maxEight, maxTwo, minSix }) {
       rows[s.line] = 1;
     } else cols[s.line] = 1;
     if (len === 2) two++;
+    if (len <= 3) short++;
+    if (len > maxRun) over += len - maxRun;
     if (len >= 7) long++;
     if (len >= 6) six++;
     if (len >= 8) eight++;
@@ -98,6 +109,7 @@ function penalty(blocks, { maxLong, maxEight, maxTwo, minSix }) {
   const v = slots.length - h;
   let p = outside(h, LIMITS.horizontal) + outside(v, LIMITS.vertical) + outside(slots.length, LIMITS.entries);
   p += Math.max(0, two - maxTwo) + Math.max(0, long - maxLong) + Math.max(0, eight - maxEight) + Math.max(0, minSix - six);
+  p += Math.max(0, minEight - eight) + over + Math.max(0, short - Math.floor(shortShare * slots.length));
   for (let c = 0; c < SIZE * SIZE; c++) if (!blocks[c] && !covered[c]) p += 2;
   for (let i = 0; i < SIZE; i++) p += (rows[i] ? 0 : 2) + (cols[i] ? 0 : 2);
   return p;
@@ -106,8 +118,12 @@ function penalty(blocks, { maxLong, maxEight, maxTwo, minSix }) {
 // A random layout with the given number of blocks: blocks thrown at random,
 // then moved one at a time while that brings the layout no further from the
 // rules. Null when it does not settle.
-export function randomLayout(rng, blockCount, { maxLong = 2, maxEight = 0, maxTwo = 4, minSix = 2, moves = 15000 } = {}) {
-  const opts = { maxLong, maxEight, maxTwo, minSix };
+export function randomLayout(
+  rng,
+  blockCount,
+  { maxLong = 2, maxEight = 0, minEight = 0, maxRun = 7, maxTwo = 4, minSix = 2, shortShare = LIMITS.shortShare, moves = 15000 } = {},
+) {
+  const opts = { maxLong, maxEight, minEight, maxRun, maxTwo, minSix, shortShare };
   const blocks = new Uint8Array(SIZE * SIZE);
   const cells = [];
   while (cells.length < blockCount) {

@@ -57,6 +57,48 @@ export function textNames(text, answer) {
   return clueWords(text).some((word) => forms(word).has(answer));
 }
 
+// Every word of a clue with its prefixes and suffixes taken off, for finding
+// the answers that a clue names.
+export function clueForms(clue) {
+  const out = new Set();
+  for (const word of clueWords(clue)) for (const f of forms(word)) out.add(f);
+  return out;
+}
+
+// Two clues that differ only in the article, punctuation or spacing are one
+// clue to the player ("عكس النهار", "عكس نهار"): they share this key.
+export function clueKey(clue) {
+  return clueWords(clue)
+    .map((w) => (w.length >= 4 ? w.replace(/^(وال|فال|بال|كال|ال)/, '') : w))
+    .join(' ');
+}
+
+// Pairs of clued answers that clue each other, as in هبط "نزل" and نزل
+// "هبط", one of the two clues being little more than the other answer (three
+// words at most): items are [{ answer, clue }]; returns [first, second]
+// index pairs, the second the later one. Longer clues that name each other
+// ("عدد بين الستة والثمانية") read as definitions, not as a swap.
+const wordCount = (clue) => clueWords(clue).length;
+
+export function mirrorPairs(items) {
+  const byAnswer = new Map();
+  items.forEach((item, i) => {
+    if (!byAnswer.has(item.answer)) byAnswer.set(item.answer, []);
+    byAnswer.get(item.answer).push(i);
+  });
+  const named = items.map((item) => clueForms(item.clue));
+  const pairs = [];
+  items.forEach((item, j) => {
+    for (const other of named[j]) {
+      if (other === item.answer) continue;
+      for (const i of byAnswer.get(other) ?? []) {
+        if (i < j && named[i].has(item.answer) && Math.min(wordCount(items[i].clue), wordCount(item.clue)) <= 3) pairs.push([i, j]);
+      }
+    }
+  });
+  return pairs;
+}
+
 // True when the clue spells out its own answer or a form of it: the answer
 // as a word of the clue (see textNames), an answer of four letters and more
 // inside a longer word, or a clue word of the answer's root and pattern
@@ -69,6 +111,41 @@ export function clueHoldsAnswer(clue, answer) {
     if (root.length >= 3) for (const f of forms(word)) if (skeleton(f).length >= 3 && sameSkeleton(skeleton(f), root)) return true;
   }
   return false;
+}
+
+// Pictures that can be read as another word of the same length: with one
+// of these a picture clue must name the kind ("ما اسم هذا الحيوان المرقط…؟"),
+// not only ask "what is this?". Kept by hand, as the audits find them.
+export const PICTURE_TWINS = new Map([
+  ['🐆', ['نمر']],
+  ['🚊', ['قطار']],
+  ['🐑', ['نعجه', 'كبش']],
+  ['🐐', ['عنزه', 'تيس']],
+  ['🍈', ['بطيخ']],
+  ['🦅', ['صقر', 'عقاب']],
+  ['🥔', ['بطاطس']],
+  ['🌱', ['نبته']],
+  ['✋', ['كف']],
+  ['🦵', ['رجل']],
+  ['🦶', ['رجل']],
+  ['🏠', ['دار', 'منزل']],
+  ['🪣', ['سطل']],
+  ['🏰', ['حصن']],
+  ['👖', ['سروال']],
+  ['👢', ['حذاء']],
+  ['🚢', ['باخره']],
+  ['🚤', ['زورق']],
+  ['☄️', ['نيزك']],
+  ['🌅', ['غروب']],
+  ['📻', ['مذياع']],
+]);
+const BARE_PICTURE_CLUE = /^ما اسم (هذا|هذه) [^ ]+؟$/;
+
+// True when a picture clue lets the picture be read as another answer of
+// the same length.
+export function pictureClueOpen(answer, clue, picture) {
+  const twins = PICTURE_TWINS.get(picture) ?? [];
+  return BARE_PICTURE_CLUE.test(clue) && twins.some((t) => t.length === answer.length);
 }
 
 // One line → an entry, or the reason it is rejected.
@@ -90,16 +167,22 @@ export function parseLine(line) {
     return { error: `picture "${picture}" is not a single emoji` };
   }
   if (clueHoldsAnswer(clue, answer)) return { error: `clue holds its answer "${answer}"` };
+  if (picture && pictureClueOpen(answer, clue, picture)) return { error: `picture ${picture} could also be ${PICTURE_TWINS.get(picture).join(' or ')}: the clue must name the kind` };
   return { entry: { answer, clue, kind, picture } };
 }
 
 // Reads every *.tsv file of a folder (sorted, so the result is stable).
-// Answers of four letters and more may appear once; the later lines are skipped.
+// Answers of four letters and more may appear once; the later lines are
+// skipped, and so are the later of two lines that would read as one clue
+// twice: the same clue (and picture) for another answer, a near-repeat of a
+// clue of the same answer, or two answers that clue each other.
 export function readLexicon(dir) {
   const entries = [];
   const warnings = [];
   const seenLong = new Map();
   const seenClue = new Set();
+  const clueOwner = new Map();
+  const nearKeys = new Map();
   let files = [];
   try {
     files = readdirSync(dir).filter((f) => f.endsWith('.tsv')).sort();
@@ -126,10 +209,26 @@ export function readLexicon(dir) {
         warnings.push(`${where}: same answer and clue repeated`);
         return;
       }
+      const shown = `${entry.clue}\t${entry.picture}`;
+      if (clueOwner.has(shown) && clueOwner.get(shown).answer !== entry.answer) {
+        warnings.push(`${where}: clue already clues "${clueOwner.get(shown).answer}" at ${clueOwner.get(shown).where}`);
+        return;
+      }
+      const near = `${entry.answer}\t${clueKey(entry.clue)}\t${entry.picture}`;
+      if (nearKeys.has(near)) {
+        warnings.push(`${where}: near-repeat of the clue at ${nearKeys.get(near)}`);
+        return;
+      }
       seenLong.set(entry.answer, where);
       seenClue.add(key);
+      clueOwner.set(shown, { answer: entry.answer, where });
+      nearKeys.set(near, where);
       entries.push({ ...entry, source: where });
     });
   }
-  return { entries, warnings };
+  const mirrored = new Set(mirrorPairs(entries).map(([i, j]) => {
+    warnings.push(`${entries[j].source}: "${entries[j].answer}" and "${entries[i].answer}" at ${entries[i].source} clue each other`);
+    return j;
+  }));
+  return { entries: entries.filter((_, j) => !mirrored.has(j)), warnings };
 }

@@ -12,6 +12,7 @@ import { fileURLToPath } from 'node:url';
 import { readLexicon, textNames } from './lexicon.mjs';
 import { LIMITS } from './layout.mjs';
 import { catalogueEntries, checkCatalogue, REVERSED_MARKER } from './check.mjs';
+import { clueField, isFormula, isParticle, qualityFailures, QUALITY, summary } from './quality.mjs';
 import { readPictures, writePictures } from './pictures.mjs';
 
 const here = dirname(fileURLToPath(import.meta.url));
@@ -23,10 +24,16 @@ export const PATHS = {
   img: join(here, '../../public/img/game'),
 };
 
-// Proper names are harder than common words; pictured things are the easiest.
-const KIND_WEIGHT = { word: 1, short: 1, name: 0.45 };
-const PICTURE_WEIGHT = 2.2;
+// Proper names are harder than common words; pictured things are the easiest;
+// grammar particles and answers with only a stock clue are the flattest fill.
+const KIND_WEIGHT = { word: 1, short: 1, name: 0.4 };
+const PICTURE_WEIGHT = 3;
+const FLAT_WEIGHT = 0.35;
 const PICTURES_PER_48 = 150;
+// Each puzzle keeps a little under the catalogue's limits, so the whole
+// catalogue keeps them too.
+const NAME_SHARE = 0.14;
+const FORMULA_SHARE = 0.115;
 
 // The answers still free for the catalogue, each with its unused clues.
 export function makePool(entries) {
@@ -47,11 +54,17 @@ function consume(pool, answer, clue) {
   if (answer.length >= 4 || item.clues.length === 0) pool.delete(answer);
 }
 
+// The pool as the fill sees it: a weight and the tags that the puzzle caps
+// (picture: only picture clues; name; particle; formula: only stock clues).
 export function poolWords(pool) {
   return [...pool.values()].map((item) => {
     const pictureOnly = item.clues.every((c) => c.picture);
     const anyPicture = item.clues.some((c) => c.picture);
-    return { ...item, pictureOnly, weight: KIND_WEIGHT[item.kind] * (anyPicture ? PICTURE_WEIGHT : 1) };
+    const particle = item.clues.every((c) => isParticle(item.answer, c.clue));
+    const formula = !pictureOnly && item.clues.every((c) => c.picture || isFormula(c.clue));
+    const tags = [pictureOnly && 'picture', item.kind === 'name' && 'name', particle && 'particle', formula && 'formula'].filter(Boolean);
+    const weight = KIND_WEIGHT[item.kind] * (anyPicture ? PICTURE_WEIGHT : 1) * (particle || formula ? FLAT_WEIGHT : 1);
+    return { ...item, tags, weight };
   });
 }
 
@@ -79,7 +92,8 @@ async function fillPuzzle(threads, pool, job, from, maxAttempts = 3000) {
 }
 
 // A filled puzzle with its clues; a fill whose clues would name another of
-// its answers gives way to the next attempt.
+// its answers, or that breaks a fill-quality rule of its own, gives way to
+// the next attempt.
 async function makePuzzle(threads, pool, job) {
   for (let from = 0; ; ) {
     const puzzle = await fillPuzzle(threads, pool, job, from);
@@ -87,7 +101,9 @@ async function makePuzzle(threads, pool, job) {
     const picks = pickClues(pool, puzzle, job.pictureCap);
     const clues = [...picks.values()].map((p) => p.clue);
     const named = puzzle.entries.some((e, k) => e.word.answer.length >= 4 && clues.some((c, j) => j !== k && textNames(c, e.word.answer)));
-    if (!named) {
+    const clued = puzzle.entries.map((e) => ({ puzzle: job.puzzle, answer: e.word.answer, clue: picks.get(e).clue, picture: picks.get(e).picture, kind: e.word.kind }));
+    const flat = qualityFailures(clued).failures.some((f) => f.puzzle === job.puzzle);
+    if (!named && !flat) {
       for (const [e, pick] of picks) {
         e.clue = pick.clue;
         e.picture = pick.picture;
@@ -101,36 +117,48 @@ async function makePuzzle(threads, pool, job) {
 
 // The clue of each entry, by entry in list order. Answers that have only a
 // picture clue take it (the fill keeps them within the cap); the others take
-// a picture clue while the puzzle has room for one, else their first unused
-// plain clue.
+// a picture clue while the puzzle has room for one and for another stock
+// clue, else their first unused plain clue that is not a stock form.
 function pickClues(pool, puzzle, pictureCap) {
+  const formulaCap = Math.floor(QUALITY.formulaShare[0] * puzzle.entries.length);
   const only = new Map();
   for (const e of puzzle.entries) {
     const clues = pool.get(e.word.answer).clues;
     if (clues.every((c) => c.picture)) only.set(e, clues[0]);
   }
   let pictures = only.size;
+  let formulas = only.size + puzzle.entries.filter((e) => e.word.tags.includes('formula')).length;
   const picks = new Map();
   for (const e of puzzle.entries) {
     const clues = pool.get(e.word.answer).clues;
     const pictured = clues.find((c) => c.picture);
+    const plain = clues.filter((c) => !c.picture);
     let pick = only.get(e);
-    if (!pick) pick = pictured && pictures < pictureCap ? pictured : clues.find((c) => !c.picture);
-    if (pick.picture && !only.has(e)) pictures++;
+    if (!pick) pick = pictured && pictures < pictureCap && formulas < formulaCap ? pictured : (plain.find((c) => !isFormula(c.clue)) ?? plain[0]);
+    if (pick.picture && !only.has(e)) {
+      pictures++;
+      formulas++;
+    }
     picks.set(e, pick);
   }
   return picks;
 }
 
-// Lower is easier: few names, few reversed entries, short words, many pictures.
-function difficulty(puzzle) {
-  const n = puzzle.entries.length;
-  const names = puzzle.entries.filter((e) => e.word.kind === 'name').length / n;
-  const reversed = puzzle.entries.filter((e) => e.reversed).length / n;
-  const length = puzzle.entries.reduce((a, e) => a + e.cells.length, 0) / n;
-  const pictures = puzzle.entries.filter((e) => e.picture).length;
-  return names * 2 + reversed + length * 0.1 - pictures * 0.12;
+// How hard a puzzle is, lower easier: proper names weigh most, then clues
+// that need a field of knowledge (religion, geography, sport, history,
+// science), reversed entries and long answers; stock clues and pictures
+// are the quickest to solve.
+export function difficulty(entries) {
+  const n = entries.length;
+  const share = (test) => entries.filter(test).length / n;
+  const names = share((e) => e.kind === 'name');
+  const specialist = share((e) => e.kind !== 'name' && clueField(e.clue));
+  const formula = share((e) => isFormula(e.clue));
+  const reversed = share((e) => e.reversed);
+  const length = entries.reduce((a, e) => a + e.answer.length, 0) / n;
+  return 2 * names + specialist + 0.5 * reversed + 0.12 * length - 0.8 * formula;
 }
+const puzzleDifficulty = (p) => difficulty(p.entries.map((e) => ({ kind: e.word.kind, clue: e.clue, answer: e.word.answer, reversed: e.reversed })));
 
 // pictureNumbers: emoji → number, extended with every new picture.
 function toDocuments(puzzles, ids, pictureNumbers) {
@@ -211,12 +239,14 @@ async function main(argv) {
   }
   const count = remake.length || append || count0;
   const ids = remake.length ? remake : Array.from({ length: count }, (_, i) => netData.length + i);
-  // Block counts spread over the whole allowed range, the fewest first, while
-  // the pool is fullest: they are the hardest to fill. A remade puzzle keeps its own.
-  const span = LIMITS.blocks[1] - LIMITS.blocks[0] + 1;
+  // Block counts spread from two above the allowed least (fewer blocks leave
+  // too many long runs to fill in good time), the fewest first, while the
+  // pool is fullest: they are the hardest to fill. A remade puzzle keeps its own.
+  const fewest = LIMITS.blocks[0] + 2;
+  const span = LIMITS.blocks[1] - fewest + 1;
   const targets = remake.length
     ? remake.map((id) => netData[id].data.flatMap((r) => r.content.slice(0, 10)).filter((ch) => ch === '').length)
-    : Array.from({ length: count }, (_, i) => LIMITS.blocks[0] + Math.floor((i * span) / count));
+    : Array.from({ length: count }, (_, i) => fewest + Math.floor((i * span) / count));
   const threads = Array.from({ length: threadCount }, () => new Worker(new URL('./attempt-worker.mjs', import.meta.url)));
   const puzzles = [];
   // About 150 picture clues in 48 puzzles: each puzzle may take a little more
@@ -227,7 +257,9 @@ async function main(argv) {
     const t = Date.now();
     const share = Math.round((pictureTarget - picturesUsed) / (count - i));
     const pictureCap = Math.max(0, Math.min(LIMITS.pictures, share + 2));
-    const puzzle = await makePuzzle(threads, pool, { seed, puzzle: ids[i], blockTarget: targets[i], pictureCap });
+    // Two puzzles in three and more get a run of eight or more, the long answer.
+    const long = i % 6 !== 5;
+    const puzzle = await makePuzzle(threads, pool, { seed, puzzle: ids[i], blockTarget: targets[i], pictureCap, long, nameShare: NAME_SHARE, formulaShare: FORMULA_SHARE });
     if (!puzzle) {
       console.error(`puzzle ${ids[i]}: no layout filled; the lexicon is too small`);
       break;
@@ -241,7 +273,10 @@ async function main(argv) {
   }
   await Promise.all(threads.map((t) => t.terminate()));
   if (puzzles.length < count) process.exit(1);
-  if (!remake.length) puzzles.sort((a, b) => difficulty(a) - difficulty(b));
+  if (!remake.length) {
+    puzzles.sort((a, b) => puzzleDifficulty(a) - puzzleDifficulty(b));
+    console.log(`difficulty, easiest first: ${puzzles.map((p) => puzzleDifficulty(p).toFixed(2)).join(' ')}`);
+  }
 
   const made = toDocuments(puzzles, ids, pictureNumbers);
   ids.forEach((id, k) => {
@@ -251,7 +286,8 @@ async function main(argv) {
   // Only the pictures that some clue names.
   const named = new Set(qData.flatMap((q) => [...q.data.Horizontal, ...q.data.Vertical]).map((rec) => rec.img).filter(Boolean));
   const pictures = new Map([...pictureNumbers].map(([emoji, n]) => [n, emoji]).filter(([n]) => named.has(`${n}.jpg`)));
-  const { failures, pictureTotal } = checkCatalogue(netData, qData, { lexicon: entries, pictures });
+  const { failures, pictureTotal, quality } = checkCatalogue(netData, qData, { lexicon: entries, pictures });
+  console.log(summary(quality));
   for (const f of failures) console.error(f.message);
   if (failures.length) process.exit(1);
 
