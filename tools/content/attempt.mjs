@@ -16,22 +16,24 @@ function attemptSeed(seed, puzzle, attempt) {
   return h >>> 0;
 }
 
-// A little under the per-puzzle limit of short answers, so that the
-// catalogue as a whole stays under its own lower limit.
-const SHORT_SHARE = 0.26;
+// The catalogue's limit of short answers, kept by every puzzle.
+const SHORT_SHARE = QUALITY.shortShare[1];
 
-export function attemptPuzzle(indexed, { seed, puzzle, attempt, blockTarget, pictureCap, long = false, nameShare = 1, formulaShare = 1 }) {
+export function attemptPuzzle(
+  indexed,
+  { seed, puzzle, attempt, blockTarget, pictureCap, long = false, nameShare = 1, formulaShare = 1, shortShare = SHORT_SHARE },
+) {
   const rng = makeRng(attemptSeed(seed, puzzle, attempt));
   const blocks = Math.min(LIMITS.blocks[1], blockTarget + Math.floor(attempt / ATTEMPTS_PER_COUNT));
-  const layout = randomLayout(rng, blocks, long ? { maxLong: 3, maxEight: 1, minEight: 1, maxRun: 9, shortShare: SHORT_SHARE } : { shortShare: SHORT_SHARE });
+  const layout = randomLayout(rng, blocks, long ? { maxLong: 3, maxEight: 1, minEight: 1, maxRun: 9, shortShare } : { shortShare });
   if (!layout) return null;
   const n = layout.slots.length;
   const reversedCap = 6 + Math.floor(rng() * 5);
-  // Picture clues and answers with only stock clues are both formulas.
-  const formulas = Math.floor(formulaShare * n);
+  // Picture clues are stock clues too: they take the puzzle's share, and
+  // answers with only other stock clues stay out.
   const caps = {
-    picture: Math.min(pictureCap, formulas),
-    formula: Math.max(0, formulas - pictureCap),
+    picture: Math.min(pictureCap, Math.floor(formulaShare * n)),
+    formula: 0,
     name: Math.floor(nameShare * n),
     particle: QUALITY.particles,
   };

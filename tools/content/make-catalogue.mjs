@@ -27,13 +27,14 @@ export const PATHS = {
 // Proper names are harder than common words; pictured things are the easiest;
 // grammar particles and answers with only a stock clue are the flattest fill.
 const KIND_WEIGHT = { word: 1, short: 1, name: 0.4 };
-const PICTURE_WEIGHT = 3;
+const PICTURE_WEIGHT = 5;
 const FLAT_WEIGHT = 0.35;
-const PICTURES_PER_48 = 150;
+const PICTURES_PER_48 = 152;
 // Each puzzle keeps a little under the catalogue's limits, so the whole
 // catalogue keeps them too.
 const NAME_SHARE = 0.14;
-const FORMULA_SHARE = 0.115;
+const FORMULA_SHARE = 0.19;
+const SHORT_SHARE_ALL = 0.275;
 
 // The answers still free for the catalogue, each with its unused clues.
 export function makePool(entries) {
@@ -96,7 +97,7 @@ async function fillPuzzle(threads, pool, job, from, maxAttempts = 3000) {
 // the next attempt.
 async function makePuzzle(threads, pool, job) {
   for (let from = 0; ; ) {
-    const puzzle = await fillPuzzle(threads, pool, job, from);
+    const puzzle = await fillPuzzle(threads, pool, job, from, job.attempts);
     if (!puzzle) return null;
     const picks = pickClues(pool, puzzle, job.pictureCap);
     const clues = [...picks.values()].map((p) => p.clue);
@@ -253,18 +254,34 @@ async function main(argv) {
   // than its share of what is left.
   const pictureTarget = Math.round((count * PICTURES_PER_48) / 48);
   let picturesUsed = 0;
+  let entriesMade = 0;
+  let shortMade = 0;
   for (let i = 0; i < count; i++) {
     const t = Date.now();
     const share = Math.round((pictureTarget - picturesUsed) / (count - i));
     const pictureCap = Math.max(0, Math.min(LIMITS.pictures, share + 2));
-    // Two puzzles in three and more get a run of eight or more, the long answer.
-    const long = i % 6 !== 5;
-    const puzzle = await makePuzzle(threads, pool, { seed, puzzle: ids[i], blockTarget: targets[i], pictureCap, long, nameShare: NAME_SHARE, formulaShare: FORMULA_SHARE });
+    // Five puzzles in six get a run of eight or more, the long answer; one
+    // that does not fill so gives it up, and then takes short answers up
+    // to the puzzle's own limit (the rest keep the catalogue inside its own).
+    const job = { seed, puzzle: ids[i], blockTarget: targets[i], pictureCap, long: i % 6 !== 5, nameShare: NAME_SHARE, formulaShare: FORMULA_SHARE };
+    // Short answers beyond the catalogue's share only as far as the puzzles
+    // made so far leave room for them.
+    const room = (SHORT_SHARE_ALL * (entriesMade + 36) - shortMade) / 36;
+    const relaxed = Math.min(LIMITS.shortShare, Math.max(QUALITY.shortShare[1], room));
+    let puzzle = null;
+    for (const relax of [{ attempts: 1500 }, { long: false, attempts: 1500 }, { long: false, shortShare: relaxed, attempts: 3000 }]) {
+      if (relax.long === false && !job.long && !relax.shortShare) continue;
+      puzzle = await makePuzzle(threads, pool, { ...job, ...relax });
+      if (puzzle) break;
+      console.log(`puzzle ${i + 1}: no fill with ${JSON.stringify(relax)}; relaxing`);
+    }
     if (!puzzle) {
       console.error(`puzzle ${ids[i]}: no layout filled; the lexicon is too small`);
       break;
     }
     puzzles.push(puzzle);
+    entriesMade += puzzle.entries.length;
+    shortMade += puzzle.entries.filter((e) => e.cells.length <= 3).length;
     const rev = puzzle.entries.filter((e) => e.reversed).length;
     const pics = puzzle.entries.filter((e) => e.picture).length;
     picturesUsed += pics;
