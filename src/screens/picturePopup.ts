@@ -47,7 +47,12 @@ export function isSamePicture(source: string, img: string): boolean {
  * hide so waits and loads begun before it come to nothing; `latestLoad`
  * lets only the newest selection's picture in.
  */
-const popup = { shrinking: false, epoch: 0, latestLoad: 0 };
+const popup: { shrinking: boolean; epoch: number; latestLoad: number; entry: { clue: Clue; dir: Direction } | null } = {
+  shrinking: false,
+  epoch: 0,
+  latestLoad: 0,
+  entry: null,
+};
 
 /** The clue picture popup: frame, picture and close mark. */
 export function buildPicturePopup(): HTMLElement {
@@ -73,14 +78,34 @@ export function pictureStep(game: Game, clue: Clue, dir: Direction): void {
     hideInGamePic(game);
     return;
   }
-  const S = pictureSide(game.shell.winWidth);
-  const { line, first } = spanOf(clue, dir);
-  const firstCell = byId(dir === HORZ ? `${line}_${first}` : `${first}_${line}`).getBoundingClientRect();
-  const place = placePicture(dir, firstCell, firstCell.width, game.shell.gridWidth, S);
+  popup.entry = { clue, dir };
+  const { place, S } = placementFor(game, clue, dir);
   const picture = byId<HTMLImageElement>('inGameImg');
   // A picture on its way out is not the same any more: it grows back after the shrink.
   const same = !popup.shrinking && isSamePicture(picture.getAttribute('src') ?? '', img);
   hideInGamePic(game, () => showPicture(game, place, S, `img/game/${img}`), !same);
+}
+
+/** The popup's side and place for an entry, on the board as it lies now. */
+function placementFor(game: Game, clue: Clue, dir: Direction): { place: Placement; S: number } {
+  const S = game.shell.geometry?.pictureSide ?? pictureSide(game.shell.winWidth);
+  const { line, first } = spanOf(clue, dir);
+  const cell = byId(dir === HORZ ? `${line}_${first}` : `${first}_${line}`).getBoundingClientRect();
+  // The frame is placed inside the main area, which starts below and right of the system bars.
+  const inner = game.shell.geometry?.inner ?? { left: 0, top: 0 };
+  const firstCell = { left: cell.left - inner.left, top: cell.top - inner.top };
+  return { place: placePicture(dir, firstCell, cell.width, game.shell.gridWidth, S), S };
+}
+
+/** After a layout pass: a picture that is up moves and resizes with the board it belongs to. */
+export function replacePicture(game: Game): void {
+  const frame = byId('inGamePic');
+  if (!popup.entry || frame.classList.contains('hidden')) return;
+  const { place, S } = placementFor(game, popup.entry.clue, popup.entry.dir);
+  frame.style.left = px(place.x);
+  frame.style.top = px(place.y);
+  const picture = byId('inGameImg');
+  if (picture.style.width) picture.style.width = picture.style.height = px(S);
 }
 
 /** Places and shows the frame, then grows the picture in once its file has loaded. */

@@ -40,6 +40,11 @@ export function buildSettingsPanel(): HTMLElement {
   ]);
 }
 
+/** The window less the system bars, once the layout has measured it. */
+function innerSize(game: Game): { width: number; height: number } {
+  return game.shell.geometry?.inner ?? { width: game.shell.winWidth, height: game.shell.winHeight };
+}
+
 /** The game screen shows the chosen item's picture or colour; its look lives in the stylesheet. */
 function applyBackground(id: string): void {
   byId('gamePlayDiv').dataset.bkg = id;
@@ -66,9 +71,13 @@ export function applySavedSettings(_game: Game, saved: StartupSettings): void {
   if (BACKGROUNDS.includes(saved.background)) applyBackground(saved.background);
 }
 
-/** Start-up: items of about half the window width, in a strip one item high. */
+/**
+ * Items of about half the window width, in a strip one item high; in a low
+ * window no higher than 40 % of it, so the switches and the reset stay in reach.
+ */
 export function sizeBackgroundItems(game: Game): void {
-  const size = Math.floor(game.shell.winWidth / 2.1);
+  const { width, height } = innerSize(game);
+  const size = Math.min(Math.floor(width / 2.1), Math.floor(height * 0.4));
   for (const item of document.querySelectorAll<HTMLElement>('.bkgItem')) {
     item.style.width = `${size}px`;
     item.style.height = `${size}px`;
@@ -89,7 +98,7 @@ let settingDlgShown = false;
  */
 export function showSettingDlg(game: Game, bShow: boolean): void {
   settingDlgShown = bShow;
-  const { winHeight } = game.shell;
+  const winHeight = innerSize(game).height;
   const content = byId('setting-dlg');
   const offset = bShow ? Math.max(0, winHeight - content.offsetHeight) : winHeight;
   byId('setting-dlg-container').style.transform = `translateY(${offset}px)`;
