@@ -1,5 +1,6 @@
 import { expect, test, type Page } from '@playwright/test';
 import { cursor, entries, HARNESS, openFromGallery, selectCell, typeLetters } from './play';
+import { drag } from './touch';
 
 /** The window sizes of the phones and tablets people carry, both ways round. */
 const MATRIX = [
@@ -212,10 +213,15 @@ test('a low window: the settings panel scrolls up and down to the reset, its str
   // The strip leaves the switches room in the window.
   const strip = (await page.locator('#bkgSelectDiv').boundingBox()) as Box;
   expect(strip.height).toBeLessThanOrEqual(360 * 0.4);
-  for (const id of ['#showError', '#soundEffect', '#reset']) {
-    await page.locator(id).evaluate((node) => node.scrollIntoView({ block: 'nearest' }));
-    await expect(page.locator(id)).toBeInViewport({ ratio: 1 });
-  }
+  // An upward swipe on the strip scrolls the panel to the reset; a sideways one scrolls the strip.
+  const panel = page.locator('#setting-dlg-container');
+  await drag(page, { x: 320, y: strip.y + strip.height - 10 }, { x: 320, y: strip.y + 10 });
+  await expect.poll(() => panel.evaluate((node) => node.scrollTop)).toBeGreaterThan(0);
+  await drag(page, { x: 320, y: 340 }, { x: 320, y: 40 });
+  for (const id of ['#showError', '#soundEffect', '#reset']) await expect(page.locator(id)).toBeInViewport({ ratio: 1 });
+  const after = (await page.locator('#bkgSelectDiv').boundingBox()) as Box;
+  await drag(page, { x: 500, y: Math.max(after.y, 0) + 20 }, { x: 200, y: Math.max(after.y, 0) + 20 });
+  await expect.poll(() => page.locator('#bkgSelectDiv').evaluate((node) => node.scrollLeft)).toBeGreaterThan(0);
   await page.locator('#reset').tap();
   await expect(page.locator('#confirm_dialog')).toBeVisible();
 });
@@ -234,5 +240,48 @@ test('the dialog takes its size from the screen, not the window', async ({ brows
     await expect(page.locator('#confirm_dialog')).toBeVisible();
     expect(((await page.locator('#confirm_dialog').boundingBox()) as Box).width).toBe(width);
     await context.close();
+  }
+});
+
+/** WCAG relative luminance of an sRGB colour. */
+function luminance([r, g, b]: number[]): number {
+  const linear = (c: number) => (c / 255 <= 0.03928 ? c / 255 / 12.92 : ((c / 255 + 0.055) / 1.055) ** 2.4);
+  return 0.2126 * linear(r!) + 0.7152 * linear(g!) + 0.0722 * linear(b!);
+}
+
+const contrast = (a: number[], b: number[]) => {
+  const [light, dark] = [luminance(a), luminance(b)].sort((x, y) => y - x) as [number, number];
+  return (light + 0.05) / (dark + 0.05);
+};
+
+test.describe('the board numerals read on every background', () => {
+  for (let n = 1; n <= 16; n++) {
+    test(`bkg${n}: at least 4.5 : 1, measured from the pixels`, async ({ page }) => {
+      await page.goto(HARNESS);
+      await page.evaluate((id) => {
+        localStorage.clear();
+        localStorage.setItem('bkg', id);
+      }, `bkg${n}`);
+      await page.reload();
+      await expect(page.locator('#please-wait')).toBeHidden();
+      await openFromGallery(page, 0);
+      await page.evaluate(() => document.fonts.ready);
+      const sharp = (await import('sharp')).default;
+      for (const id of ['#rowNumber0', '#colNumber0', '#rowNumber9']) {
+        const png = await page.locator(id).screenshot({ animations: 'disabled' });
+        const { data, info } = await sharp(png).removeAlpha().raw().toBuffer({ resolveWithObject: true });
+        const pixel = (x: number, y: number) => [...data.subarray((y * info.width + x) * 3, (y * info.width + x) * 3 + 3)];
+        // What lies behind the numeral: its slot's corner, clear of the glyph; the numeral: its
+        // brightest pixel, the white core of its strokes (not its dark shadow).
+        const ground = pixel(1, 1);
+        let glyph = ground;
+        for (let y = 0; y < info.height; y++) {
+          for (let x = 0; x < info.width; x++) if (luminance(pixel(x, y)) > luminance(glyph)) glyph = pixel(x, y);
+        }
+        const ratio = contrast(glyph, ground);
+        test.info().annotations.push({ type: 'contrast', description: `bkg${n} ${id} ${ratio.toFixed(2)}` });
+        expect(ratio, `${id} on bkg${n}`).toBeGreaterThanOrEqual(4.5);
+      }
+    });
   }
 });
