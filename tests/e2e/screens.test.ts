@@ -144,14 +144,15 @@ test.describe('every size of the matrix', () => {
   }
 });
 
-for (const [portrait, landscape] of [
-  [{ width: 360, height: 640 }, { width: 640, height: 360 }],
-  [{ width: 390, height: 844 }, { width: 844, height: 390 }],
-]) test(`turned from ${portrait.width} × ${portrait.height} and back, the screen is as a start lays it out; letters, cursor and raised panel kept`, async ({ page }) => {
+for (const { portrait, landscape, page: url } of [
+  { portrait: { width: 360, height: 640 }, landscape: { width: 640, height: 360 }, page: HARNESS },
+  { portrait: { width: 390, height: 844 }, landscape: { width: 844, height: 390 }, page: HARNESS },
+  { portrait: { width: 360, height: 740 }, landscape: { width: 740, height: 360 }, page: `${HARNESS}?variant=preview` },
+]) test(`${url === HARNESS ? 'main' : 'preview'}: turned from ${portrait.width} × ${portrait.height} and back, the screen is as a start lays it out; letters, cursor and raised panel kept`, async ({ page }) => {
   const fresh: Record<string, Awaited<ReturnType<typeof layoutOf>>> = {};
   for (const size of [portrait, landscape]) {
     await page.setViewportSize(size);
-    await page.goto(HARNESS);
+    await page.goto(url);
     await page.evaluate(() => localStorage.clear());
     await page.reload();
     await expect(page.locator('#please-wait')).toBeHidden();
@@ -160,6 +161,7 @@ for (const [portrait, landscape] of [
   }
 
   await page.setViewportSize(portrait);
+  await page.goto(url);
   await page.evaluate(() => localStorage.clear());
   await page.reload();
   await expect(page.locator('#please-wait')).toBeHidden();
@@ -179,6 +181,26 @@ for (const [portrait, landscape] of [
   // The keys still type, into the cell the cursor was on.
   await typeLetters(page, ['ن']);
   await expect(page.locator(`[id="${entry.cells[2]}"]`)).toHaveText('ن');
+});
+
+test('a clue picture that is up moves with its board when the phone is turned', async ({ page }) => {
+  const popupAt = async (size: { width: number; height: number }, turnFrom?: { width: number; height: number }) => {
+    await page.setViewportSize(turnFrom ?? size);
+    await page.goto(HARNESS);
+    await expect(page.locator('#please-wait')).toBeHidden();
+    await openFromGallery(page, 0);
+    const pictured = (await entries(page, 0)).find((entry) => entry.img)!;
+    await selectCell(page, pictured.cells[0]!, pictured.dir);
+    await expect(page.locator('#inGameImg')).toHaveClass(/show-inGamePic/);
+    await page.waitForTimeout(500);
+    if (turnFrom) {
+      await page.setViewportSize(size);
+      await page.waitForTimeout(500);
+    }
+    return page.locator('#inGameImg').boundingBox();
+  };
+  const landscape = { width: 640, height: 360 };
+  expect(await popupAt(landscape, { width: 360, height: 640 })).toEqual(await popupAt(landscape));
 });
 
 test('with the system bars drawn over the window, the toolbar and the keyboard stay inside the safe area', async ({ page }) => {
