@@ -232,9 +232,19 @@ test('a low window: the settings panel scrolls up and down to the reset, its str
   await expect(page.locator('#please-wait')).toBeHidden();
   await page.locator('#setting').tap();
   await expect(page.locator('#hideSettingDlg')).toBeInViewport({ ratio: 1 });
+  // The panel's slide has ended: its place no longer changes.
+  let last = -1;
+  await expect
+    .poll(async () => {
+      const y = ((await page.locator('#setting-dlg').boundingBox()) as Box).y;
+      const still = y === last;
+      last = y;
+      return still;
+    })
+    .toBe(true);
   // The strip leaves the switches room in the window.
   const strip = (await page.locator('#bkgSelectDiv').boundingBox()) as Box;
-  expect(strip.height).toBeLessThanOrEqual(360 * 0.4);
+  expect(strip.height).toBe(Math.floor(360 * 0.4));
   // An upward swipe on the strip scrolls the panel to the reset; a sideways one scrolls the strip.
   const panel = page.locator('#setting-dlg-container');
   await drag(page, { x: 320, y: strip.y + strip.height - 10 }, { x: 320, y: strip.y + 10 });
