@@ -110,6 +110,12 @@ describe('the worked examples', () => {
     expect(g.keyboardWidth).toBeLessThan(915 - 221 - 20);
   });
 
+  it('1024 × 768: room for the clue line above the keys, as in portrait; the keys left of the board', () => {
+    const g = geometry(1024, 768);
+    expect(g).toMatchObject({ besideKeyboard: false, keyboardWidth: 592, keyboardLeft: 10, panelHeight: 326, clueAreaWidth: null, hideButtonLeft: 5 });
+    expect(g.clueAreaHeight).toBeCloseTo(326 - 161.45 - 4, 1);
+  });
+
   it('a window of 768 or more takes the large column; landscape text follows the short side', () => {
     expect(geometry(768, 1024).fonts).toMatchObject({ question: 27, qList: 27, galleryLetter: 31 });
     expect(geometry(1024, 768).fonts).toMatchObject({ question: 27, qList: 27 });

@@ -142,14 +142,18 @@ export function screenGeometry(input: GeometryInput): ScreenGeometry {
     ? Math.max(0, Math.min(width - gridWidth - 20, keyboardWidthForHeight(panelHeight - KEYBOARD_FOOT)))
     : width;
   const { keyWidth, keyHeight, height: keyboardHeight } = keyGeometry(keyboardWidth);
-  const besideKeyboard = landscape && keyboardWidth > 0;
-  const keyboardLeft = besideKeyboard ? (gridLeft - keyboardWidth) / 2 : 0;
   const clueAreaHeight = Math.max(0, panelHeight - keyboardHeight - KEYBOARD_FOOT);
 
   const textWidth = textWidthOf(width, height);
   const large = input.fontSplitAt768 && textWidth >= 768;
   const board = boardFontSizes(textWidth, cellWidth, large);
   const textSize = (small: number, big: number) => vw(textWidth, input.fontSplitAt768 && large ? big : small);
+  const question = input.fontSplitAt768 ? textSize(5, 3.5) : vw(textWidth, 5);
+
+  // Landscape keys lie left of the board; the clue line goes above them as in portrait when
+  // that leaves it two lines, and otherwise beside them, under the board.
+  const keyboardLeft = landscape ? (gridLeft - keyboardWidth) / 2 : 0;
+  const besideKeyboard = landscape && keyboardWidth > 0 && clueAreaHeight < 3 * question;
   const listFont = textSize(4, 3.5);
   // One line of the list head's font, its 3 px paddings and its 1 px border.
   const listHeadHeight = Math.ceil(listFont * 1.5) + 7;
@@ -178,7 +182,7 @@ export function screenGeometry(input: GeometryInput): ScreenGeometry {
     fonts: {
       ...board,
       galleryLetter: input.fontSplitAt768 ? textSize(5, 4) : vw(textWidth, 4),
-      question: input.fontSplitAt768 ? textSize(5, 3.5) : vw(textWidth, 5),
+      question,
       qList: listFont,
       key: Math.min(vw(textWidth, 4), Math.floor(keyHeight * 0.6)),
       deleteKey: Math.min(vw(textWidth, 3), Math.floor(keyHeight * 0.45)),
