@@ -101,10 +101,15 @@ function layoutOf(page: Page) {
 }
 
 test.describe('every size of the matrix', () => {
-  for (const [width, height] of MATRIX) {
-    test(`${width} × ${height}: the whole board, every key and the toolbar in the window and reachable; the hide button over no key`, async ({ page }) => {
+  // The preview differs in its small board and its text sizes.
+  const pages = [
+    ...MATRIX.map(([width, height]) => ({ width, height, url: HARNESS })),
+    ...[[320, 480], [640, 360], [412, 915]].map(([width, height]) => ({ width: width!, height: height!, url: `${HARNESS}?variant=preview` })),
+  ];
+  for (const { width, height, url } of pages) {
+    test(`${url === HARNESS ? 'main' : 'preview'} ${width} × ${height}: the whole board, every key and the toolbar in the window and reachable; the hide button over no key`, async ({ page }) => {
       await page.setViewportSize({ width, height });
-      await page.goto(HARNESS);
+      await page.goto(url);
       await expect(page.locator('#please-wait')).toBeHidden();
       await openFromGallery(page, 0);
       // Lowered: the board and the toolbar; raised: the keys and the clue area too.
@@ -144,13 +149,14 @@ test.describe('every size of the matrix', () => {
   }
 });
 
-for (const { portrait, landscape, page: url } of [
-  { portrait: { width: 360, height: 640 }, landscape: { width: 640, height: 360 }, page: HARNESS },
-  { portrait: { width: 390, height: 844 }, landscape: { width: 844, height: 390 }, page: HARNESS },
-  { portrait: { width: 360, height: 740 }, landscape: { width: 740, height: 360 }, page: `${HARNESS}?variant=preview` },
-]) test(`${url === HARNESS ? 'main' : 'preview'}: turned from ${portrait.width} × ${portrait.height} and back, the screen is as a start lays it out; letters, cursor and raised panel kept`, async ({ page }) => {
+for (const { from, to, page: url } of [
+  { from: { width: 360, height: 640 }, to: { width: 640, height: 360 }, page: HARNESS },
+  { from: { width: 390, height: 844 }, to: { width: 844, height: 390 }, page: HARNESS },
+  { from: { width: 640, height: 360 }, to: { width: 360, height: 640 }, page: HARNESS },
+  { from: { width: 360, height: 740 }, to: { width: 740, height: 360 }, page: `${HARNESS}?variant=preview` },
+]) test(`${url === HARNESS ? 'main' : 'preview'}: turned from ${from.width} × ${from.height} and back, the screen is as a start lays it out; letters, cursor and raised panel kept`, async ({ page }) => {
   const fresh: Record<string, Awaited<ReturnType<typeof layoutOf>>> = {};
-  for (const size of [portrait, landscape]) {
+  for (const size of [from, to]) {
     await page.setViewportSize(size);
     await page.goto(url);
     await page.evaluate(() => localStorage.clear());
@@ -160,7 +166,7 @@ for (const { portrait, landscape, page: url } of [
     fresh[size.width] = await layoutOf(page);
   }
 
-  await page.setViewportSize(portrait);
+  await page.setViewportSize(from);
   await page.goto(url);
   await page.evaluate(() => localStorage.clear());
   await page.reload();
@@ -170,7 +176,7 @@ for (const { portrait, landscape, page: url } of [
   const typed = { cursor: await cursor(page), letters: await page.locator('#grid .cell').allTextContents() };
   expect(typed.letters.filter(Boolean)).toHaveLength(2);
 
-  for (const size of [landscape, portrait]) {
+  for (const size of [to, from]) {
     await page.setViewportSize(size);
     await settled(page);
     await expect.poll(() => layoutOf(page)).toEqual(fresh[size.width]);
