@@ -216,12 +216,36 @@ test('with the system bars drawn over the window, the toolbar and the keyboard s
   await page.setViewportSize({ width: 393, height: 852 });
   await page.goto(HARNESS);
   await expect(page.locator('#please-wait')).toBeHidden();
-  await raisePanel(page);
+  const entry = await raisePanel(page);
   const toolbar = (await page.locator('#topToolbar').boundingBox()) as Box;
   expect(toolbar.y).toBe(24);
   const lastRow = (await page.locator('#key_BKSPC').boundingBox()) as Box;
   expect(lastRow.y + lastRow.height).toBeLessThanOrEqual(852 - 48);
   expect(await screenProblems(page, insets)).toEqual([]);
+  // The home screen, the settings panel and the help viewer keep inside the bars too.
+  const inside = async (selector: string) => {
+    const box = (await page.locator(selector).boundingBox()) as Box;
+    expect(box.y, selector).toBeGreaterThanOrEqual(24);
+    expect(box.y + box.height, selector).toBeLessThanOrEqual(852 - 48);
+  };
+  await page.locator('#back').tap();
+  await expect(page.locator('#homeDiv')).toBeInViewport();
+  for (const selector of ['#title', '#setting', '#help']) await inside(selector);
+  await page.locator('#help').tap();
+  await page.waitForTimeout(500);
+  for (const selector of ['#hideHelp', '#helpDots']) await inside(selector);
+  await page.locator('#hideHelp').tap();
+  // A tap while the viewer is still sliding away would make Playwright scroll the frame to reach the button.
+  await expect(page.locator('#helpDiv')).not.toBeInViewport();
+  await page.locator('#setting').tap();
+
+  await page.waitForTimeout(500);
+  for (const selector of ['#hideSettingDlg', '#reset']) await inside(selector);
+  await page.locator('#hideSettingDlg').tap();
+  await page.waitForTimeout(500);
+  await openFromGallery(page, 0);
+  await page.locator(`[id="${entry.cells[1]}"]`).tap();
+  await settled(page);
 
   // Turned, with the bars at the side and the top.
   await cdp.send('Emulation.setSafeAreaInsetsOverride' as never, { insets: { top: 24, right: 0, bottom: 0, left: 48 } } as never);
