@@ -105,11 +105,17 @@ export function showSettingDlg(game: Game, bShow: boolean): void {
 }
 
 /**
- * After a resize: the offsets follow the old height, so a taller window would show
- * a closed panel's top and a lower one would hide an open panel under its overlay.
+ * After a layout pass: the offsets follow the old height, so a taller window would show
+ * a closed panel's top and a lower one would hide an open panel under its overlay. The
+ * panel jumps to its new place: a turned phone shows it there at once, with no slide.
  */
 export function placeSettingDlg(game: Game): void {
+  const container = byId('setting-dlg-container');
+  container.style.transition = 'none';
   showSettingDlg(game, settingDlgShown);
+  // The new place takes effect before the slide comes back for the next opening or closing.
+  void container.offsetHeight;
+  container.style.transition = '';
 }
 
 /** A switch toggles and stores "1" or "0"; its tap sound comes first, so turning sound off is heard. */
