@@ -1,26 +1,170 @@
-import { expect, test } from '@playwright/test';
+import { createHash } from 'node:crypto';
+import { cpSync, mkdtempSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
+import { createServer, type Server, type ServerResponse } from 'node:http';
+import type { Socket } from 'node:net';
+import { tmpdir } from 'node:os';
+import { extname, join, normalize } from 'node:path';
+import { expect, test, type Page } from '@playwright/test';
 
-test('the built preview still starts and opens a puzzle with the network cut after its first visit', async ({ page, context }) => {
-  await page.goto('/preview.html');
+const BUILT = join(import.meta.dirname, '../../dist-test');
+const TYPES: Record<string, string> = {
+  '.html': 'text/html; charset=utf-8',
+  '.js': 'text/javascript',
+  '.css': 'text/css',
+  '.json': 'application/json',
+  '.webmanifest': 'application/manifest+json',
+  '.png': 'image/png',
+  '.jpg': 'image/jpeg',
+  '.mp3': 'audio/mpeg',
+  '.woff2': 'font/woff2',
+};
+
+type Mode = 'serve' | 'hang' | '503';
+
+/** A server of the built game that the test can make hang, fail or vanish, with a folder it can redeploy. */
+async function deployment() {
+  const dir = mkdtempSync(join(tmpdir(), 'deploy-'));
+  cpSync(BUILT, dir, { recursive: true });
+  const sockets = new Set<Socket>();
+  const state = { mode: 'serve' as Mode };
+  const server: Server = createServer((request, response: ServerResponse) => {
+    if (state.mode === 'hang') return;
+    if (state.mode === '503') return void response.writeHead(503).end('Service Unavailable');
+    const path = normalize(decodeURIComponent(new URL(request.url!, 'http://x').pathname)).replace(/^(\.\.[/\\])+/, '');
+    try {
+      const body = readFileSync(join(dir, path.endsWith('/') ? `${path}index.html` : path));
+      response.writeHead(200, { 'content-type': TYPES[extname(path)] ?? 'application/octet-stream', 'cache-control': 'no-cache' }).end(body);
+    } catch {
+      response.writeHead(404).end();
+    }
+  });
+  server.on('connection', (socket) => {
+    sockets.add(socket);
+    socket.on('close', () => sockets.delete(socket));
+  });
+  await new Promise<void>((resolve) => server.listen(0, '127.0.0.1', resolve));
+  const { port } = server.address() as { port: number };
+  const gone = () =>
+    new Promise<void>((resolve) => {
+      server.close(() => resolve());
+      for (const socket of sockets) socket.destroy();
+    });
+  return {
+    url: `http://127.0.0.1:${port}/`,
+    set mode(mode: Mode) {
+      state.mode = mode;
+    },
+    gone,
+    /** Deploys a next build: one picture and the preview page changed, the worker's list to match. */
+    redeploy(picture: string, pictureBytes: Buffer) {
+      const revision = (content: Buffer | string) => createHash('sha256').update(content).digest('hex').slice(0, 16);
+      const page = readFileSync(join(dir, 'preview.html'), 'utf8').replace('<head>', '<head><meta name="build" content="next" />');
+      writeFileSync(join(dir, 'preview.html'), page);
+      writeFileSync(join(dir, picture), pictureBytes);
+      const worker = readFileSync(join(dir, 'sw.js'), 'utf8').replace(/^const BUILD = (.*);$/m, (_line, json: string) => {
+        const build = JSON.parse(json) as { version: string; files: { url: string; revision: string }[] };
+        build.version += '-next';
+        for (const file of build.files) {
+          if (file.url === 'preview.html') file.revision = revision(page);
+          if (file.url === picture) file.revision = revision(pictureBytes);
+        }
+        return `const BUILD = ${JSON.stringify(build)};`;
+      });
+      writeFileSync(join(dir, 'sw.js'), worker);
+    },
+    async close() {
+      await gone();
+      rmSync(dir, { recursive: true, force: true });
+    },
+  };
+}
+
+async function firstVisit(page: Page, url: string) {
+  await page.goto(`${url}preview.html`);
   await expect(page.locator('#please-wait')).toBeHidden();
   await expect.poll(() => page.evaluate(() => navigator.serviceWorker.controller !== null), { timeout: 15_000 }).toBe(true);
+}
 
-  await context.setOffline(true);
-  // The cut reaches the worker too: what it has no copy of fails.
-  expect(await page.evaluate(() => fetch(`./not-in-the-build-${Date.now()}`).then(() => 'fetched', () => 'failed'))).toBe('failed');
+/** The bytes of a file as this page gets it now, as a short hash. */
+const fileHash = (page: Page, file: string) =>
+  page.evaluate(async (file) => {
+    const bytes = await (await fetch(file)).arrayBuffer();
+    return [...new Uint8Array(await crypto.subtle.digest('SHA-256', bytes))].slice(0, 8).join('.');
+  }, file);
 
-  await page.reload();
-  await expect(page.locator('#please-wait')).toBeHidden();
-  await expect(page.locator('#homeDiv')).toBeInViewport();
-  await page.locator('#net_0').tap();
-  await expect(page.locator('#gamePlayDiv')).toBeInViewport({ ratio: 1 });
-  await expect(page.locator('#please-wait')).toBeHidden();
-  // The pictures came from the copy as well.
-  const pictures = await page.locator('#homeDiv img, #gamePlayDiv img').evaluateAll((nodes) =>
-    (nodes as HTMLImageElement[]).filter((picture) => picture.src).map((picture) => ({ src: picture.src, shown: picture.complete && picture.naturalWidth > 0 })),
-  );
-  expect(pictures.length).toBeGreaterThan(0);
-  expect(pictures.filter((picture) => !picture.shown)).toEqual([]);
+const savedKeys = (page: Page) => page.evaluate(() => Object.fromEntries(Object.entries(localStorage).sort()));
+
+test.describe('the offline copy', () => {
+  for (const fault of ['hang', '503', 'gone'] as const) {
+    test(`starts the game within 3 s when the server ${fault === 'gone' ? 'is gone' : fault === 'hang' ? 'hangs' : 'answers 503'}`, async ({ page }) => {
+      const server = await deployment();
+      try {
+        await firstVisit(page, server.url);
+        if (fault === 'gone') await server.gone();
+        else server.mode = fault;
+        const start = Date.now();
+        await page.reload({ waitUntil: 'commit' });
+        await expect(page.locator('#please-wait')).toBeHidden({ timeout: 3_000 });
+        const started = Date.now() - start;
+        test.info().annotations.push({ type: 'offline start', description: `${started} ms` });
+        expect(started).toBeLessThan(3_000);
+        await page.locator('#net_0').tap();
+        await expect(page.locator('#gamePlayDiv')).toBeInViewport({ ratio: 1 });
+        const pictures = await page.locator('#homeDiv img, #gamePlayDiv img').evaluateAll((nodes) =>
+          (nodes as HTMLImageElement[]).filter((picture) => picture.src).map((picture) => ({ src: picture.src, shown: picture.complete && picture.naturalWidth > 0 })),
+        );
+        expect(pictures.length).toBeGreaterThan(0);
+        expect(pictures.filter((picture) => !picture.shown)).toEqual([]);
+      } finally {
+        await server.close();
+      }
+    });
+  }
+
+  test('answers only for its own build: what it has no copy of goes to the network', async ({ page, context }) => {
+    await page.goto('/preview.html');
+    await expect.poll(() => page.evaluate(() => navigator.serviceWorker.controller !== null), { timeout: 15_000 }).toBe(true);
+    await context.setOffline(true);
+    expect(await page.evaluate(() => fetch(`./not-in-the-build-${Date.now()}`).then(() => 'fetched', () => 'failed'))).toBe('failed');
+    expect(await page.evaluate(() => fetch('./preview.html?from=home').then((response) => response.status))).toBe(200);
+  });
+
+  test('a build deployed while a game is open: the game keeps its build, the next start runs the new one, nothing saved changes', async ({ page }) => {
+    const server = await deployment();
+    const picture = 'img/lock.png';
+    try {
+      await firstVisit(page, server.url);
+      // A second start first: the preview's own start-up writes `lno` once more then.
+      await page.reload();
+      await expect(page.locator('#please-wait')).toBeHidden();
+      const oldPicture = await fileHash(page, picture);
+      await page.locator('#net_0').tap();
+      await expect(page.locator('#gamePlayDiv')).toBeInViewport({ ratio: 1 });
+      await page.locator('[id="0_0"]').tap();
+      await page.locator('.button_ar').first().tap();
+      const saved = await savedKeys(page);
+      await page.evaluate(() => ((window as { sameRun?: boolean }).sameRun = true));
+
+      server.redeploy(picture, readFileSync(join(BUILT, 'img/title.png')));
+      await page.evaluate(() => navigator.serviceWorker.getRegistration().then((registration) => registration!.update()));
+      await expect.poll(() => page.evaluate(() => navigator.serviceWorker.getRegistration().then((registration) => registration!.waiting !== null)), { timeout: 15_000 }).toBe(true);
+      // Mid-puzzle the running game still gets its own build's files, for a page loaded anew as well.
+      expect(await fileHash(page, picture)).toBe(oldPicture);
+      expect(await page.evaluate(() => fetch('./preview.html').then((response) => response.text()))).not.toContain('name="build"');
+      expect(await page.evaluate(() => (window as { sameRun?: boolean }).sameRun)).toBe(true);
+      await expect(page.locator('#gamePlayDiv')).toHaveClass(/\bshow\b/);
+
+      // Back home the new build takes over: one start on it, its page and its picture together.
+      await page.locator('#back').tap();
+      await expect(page.locator('meta[name="build"]')).toHaveCount(1, { timeout: 15_000 });
+      await expect(page.locator('#please-wait')).toBeHidden();
+      expect(await fileHash(page, picture)).not.toBe(oldPicture);
+      expect(await fileHash(page, picture)).toBe(await fileHash(page, 'img/title.png'));
+      expect(await savedKeys(page)).toEqual(saved);
+    } finally {
+      await server.close();
+    }
+  });
 });
 
 for (const path of ['/index.html', '/preview.html']) {
