@@ -1,6 +1,6 @@
 import { createHash } from 'node:crypto';
 import { existsSync, readdirSync, readFileSync } from 'node:fs';
-import { join, relative, sep } from 'node:path';
+import { join, relative, resolve, sep } from 'node:path';
 import { build, type Plugin, type Rollup } from 'vite';
 
 const WORKER = 'sw.js';
@@ -67,7 +67,7 @@ export function precache(options: PrecacheOptions = {}): Plugin {
     configResolved(config) {
       publicDir = config.publicDir;
       testDir = join(config.root, 'tests') + sep;
-      outDir = join(config.root, config.build.outDir);
+      outDir = resolve(config.root, config.build.outDir);
     },
     async generateBundle(_options, bundle) {
       const contents = new Map<string, string | Uint8Array>();
