@@ -32,7 +32,7 @@ export function init(game: Game): void {
   if (platform.sound) registerClips(platform.sound);
   registerAdHandlers(game);
 
-  applySavedSettings(game, applyStartupDefaults(game.store, shell.firstNewNet, game.variant.forceLno));
+  applySavedSettings(game, applyStartupDefaults(game.store, game.catalogue.count, shell.firstNewNet, game.variant.forceLno));
 
   showQuesAndKBDiv(false);
 
