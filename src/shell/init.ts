@@ -11,6 +11,7 @@ import { applyStartupDefaults, galleryOffset } from '../store/keys';
 import { bindControls } from './controls';
 import type { Game } from './game';
 import { calculateElementsSize, onResize } from './layout';
+import { followOtherTabs } from './tabs';
 import { vw } from './units';
 
 /** Start-up, in its fixed order: saved defaults before the gallery, the board after it, the layout after the keyboard. */
@@ -61,4 +62,5 @@ export function init(game: Game): void {
   platform.window.onResize(() => onResize(game));
   bindControls(game);
   bindClueLists(game);
+  followOtherTabs(game);
 }

@@ -3,7 +3,7 @@ import type { SavedState } from './store';
 
 /** Saved keys and the rules by which they are read. */
 
-const letterKey = (puzzleId: number) => `net${puzzleId}`;
+export const letterKey = (puzzleId: number) => `net${puzzleId}`;
 
 const CELL_ID = /^[0-9]_[0-9]$/;
 /** One letter, as typed on the keyboard; anything else in a letters map is ignored. */

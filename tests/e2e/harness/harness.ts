@@ -35,13 +35,26 @@ const throwingStore: KeyValueStore = {
   },
 };
 
+// `?store=quota`: the device store over localStorage, refusing writes of the keys named in
+// `harness.refused` ("*" for every key), as a store that fills up and frees room again.
+const refused = new Set<string>();
+const quotaStore: KeyValueStore = {
+  getItem: (key) => localStorage.getItem(key),
+  setItem: (key, value) => {
+    if (refused.has('*') || refused.has(key)) throw new DOMException('quota exceeded', 'QuotaExceededError');
+    localStorage.setItem(key, value);
+  },
+  removeItem: (key) => localStorage.removeItem(key),
+};
+const store = ({ throwing: throwingStore, quota: quotaStore } as Record<string, KeyValueStore>)[params.get('store') ?? ''];
+
 const preview = params.get('variant') === 'preview';
 const platform = browserPlatform(
   preview ? null : { preload: (id) => void preloaded.push(id), play: (id) => void sounds.push(id) },
   {
     ads: params.get('ads') === '1' ? ads : null,
     storeLink: { open: (url) => void openedLinks.push(url) },
-    ...(params.get('store') === 'throwing' ? { store: throwingStore } : {}),
+    ...(store ? { store } : {}),
   },
 );
 
@@ -59,6 +72,7 @@ window.harness = {
   preloaded,
   openedLinks,
   adRequests,
+  refused,
   /** Opens a puzzle directly, as a tap on its tile ends up doing. */
   open: (id: number) => openPuzzle(game, id),
   /** Delivers an advertising notice, as the service would. */
