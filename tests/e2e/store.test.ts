@@ -103,7 +103,11 @@ test.describe('two tabs on one store', () => {
       [page, list[2]!],
       [other, list[3]!],
     ];
-    for (const [tab, entry] of typedBy) await typeEntry(tab, entry);
+    for (const [tab, entry] of typedBy) {
+      // The player turns to the tab, as one does: a tab in the background runs its timers slowly.
+      await tab.bringToFront();
+      await typeEntry(tab, entry);
+    }
 
     const expected: Record<string, string> = {};
     for (const [, entry] of typedBy) entry.cells.forEach((cell, i) => (expected[cell] = entry.letters[i]!));
@@ -128,12 +132,14 @@ test.describe('two tabs on one store', () => {
     await typeEntry(other, list[0]!);
     await typeEntry(other, list[1]!);
 
+    await page.bringToFront();
     await page.locator('#setting').tap();
     await page.locator('#reset').tap();
     await page.locator('#confirmYes').tap();
     await expect.poll(() => page.evaluate(() => localStorage.getItem('net0'))).toBeNull();
 
     // The other tab took the reset in: its board is empty, its next letter is the only one saved.
+    await other.bringToFront();
     await expect.poll(() => boardLetters(other)).toEqual({});
     await typeEntry(other, { ...list[2]!, cells: list[2]!.cells.slice(0, 1), letters: list[2]!.letters.slice(0, 1) });
     expect(await savedLetters(other, 0)).toEqual({ [list[2]!.cells[0]!]: list[2]!.letters[0]! });
