@@ -24,17 +24,19 @@ function atRest(): boolean {
   );
 }
 
-/** Lets the waiting build take over at the first moment of rest, then starts again on it. */
+/**
+ * Lets the waiting build take over at each moment the player comes to rest, then starts
+ * again on it. The worker declines while another tab still runs the old build; the next
+ * rest asks again.
+ */
 function takeOverAtRest(copy: Workbox): void {
-  let asked = false;
-  const tryNow = () => {
-    if (asked || !atRest()) return;
-    asked = true;
-    watcher.disconnect();
-    navigator.serviceWorker.addEventListener('controllerchange', () => window.location.reload(), { once: true });
-    copy.messageSkipWaiting();
+  navigator.serviceWorker.addEventListener('controllerchange', () => window.location.reload(), { once: true });
+  let wasAtRest = false;
+  const ask = () => {
+    const now = atRest();
+    if (now && !wasAtRest) copy.messageSkipWaiting();
+    wasAtRest = now;
   };
-  const watcher = new MutationObserver(tryNow);
-  watcher.observe(byId('mainDiv'), { attributes: true, subtree: true, attributeFilter: ['class', 'style'] });
-  tryNow();
+  new MutationObserver(ask).observe(byId('mainDiv'), { attributes: true, subtree: true, attributeFilter: ['class', 'style'] });
+  ask();
 }

@@ -1,5 +1,5 @@
 import { cellId } from '../catalogue/catalogue';
-import { letterKey, parseLetters, puzzleOfKey, readUnlockList, unlockedIds } from '../store/keys';
+import { letterKey, mergeLetters, parseLetters, puzzleOfKey, readUnlockList, unionOfUnlocks, unlockedIds } from '../store/keys';
 import type { Game } from './game';
 import type { StoreChange } from './platform';
 import { emptyOpenPuzzle } from './reset';
@@ -46,10 +46,7 @@ function takeInLetters(game: Game, id: number, oldValue: string | null, newValue
     if (newValue === null) emptyOpenPuzzle(game);
     else {
       const grid = game.catalogue.grid(id);
-      const before = parseLetters(oldValue, grid);
-      const after = parseLetters(newValue, grid);
-      for (const [cell, letter] of after) if (before.get(cell) !== letter) open.filledCell.set(cell, letter);
-      for (const cell of before.keys()) if (!after.has(cell)) open.filledCell.delete(cell);
+      mergeLetters(open.filledCell, parseLetters(oldValue, grid), parseLetters(newValue, grid));
       for (let row = 0; row < 10; row++) {
         for (let column = 0; column < 10; column++) {
           const cell = game.board.cells[row * 10 + column]!;
@@ -66,7 +63,7 @@ function takeInLetters(game: Game, id: number, oldValue: string | null, newValue
 function takeInUnlocks(game: Game, ours: readonly string[], newValue: string | null): void {
   const { store, catalogue, shell } = game;
   const theirs = readUnlockList(newValue, catalogue.count).ids;
-  const union = [...theirs, ...ours.filter((id, i) => !theirs.includes(id) && ours.indexOf(id) === i)];
+  const union = unionOfUnlocks(theirs, ours);
   for (const id of union) shell.gridSelector?.unlock(Number(id));
   if (union.length > theirs.length || newValue === null) store.set('on', union.join(','));
 }

@@ -7,10 +7,12 @@ import {
   isDone,
   isUnlocked,
   markingOn,
+  mergeLetters,
   readLetters,
   readUnlockList,
   soundOn,
   soundSwitchOn,
+  unionOfUnlocks,
   unlockedIds,
   writeLetters,
 } from './keys';
@@ -287,6 +289,29 @@ describe('a store that refuses writes', () => {
     backing.setItem('hint', '0');
     store.takeIn(null);
     expect(store.get('hint')).toBe('0');
+  });
+});
+
+describe('taking in another tab\'s writes', () => {
+  const map = (text: string) => new Map(text ? text.split(' ').map((pair) => pair.split('=') as [string, string]) : []);
+  it.each([
+    ['its new letter joins ours', '0_0=ا', '0_0=ا', '0_0=ا 0_2=ب', '0_0=ا 0_2=ب'],
+    ['ours that it never saw stays', '0_0=ا 5_4=م', '0_0=ا', '0_0=ا 0_2=ب', '0_0=ا 5_4=م 0_2=ب'],
+    ['the cell it changed last wins', '0_0=ا', '0_0=ا', '0_0=ت', '0_0=ت'],
+    ['a cell it erased is erased', '0_0=ا 0_2=ب', '0_0=ا 0_2=ب', '0_0=ا', '0_0=ا'],
+    ['a cell it left alone keeps our newer letter', '0_0=ث', '0_0=ا', '0_0=ا 0_2=ب', '0_0=ث 0_2=ب'],
+  ])('letters: %s', (_case, ours, before, after, merged) => {
+    const letters = map(ours);
+    mergeLetters(letters, map(before), map(after));
+    expect(Object.fromEntries(letters)).toEqual(Object.fromEntries(map(merged)));
+  });
+
+  it.each([
+    [['0', '1'], ['0', '1'], ['0', '1']],
+    [['0', '1'], ['0', '2'], ['0', '1', '2']],
+    [['0'], ['0', '2', '2'], ['0', '2']],
+  ])('unlocks: theirs %j and ours %j give %j', (theirs, ours, union) => {
+    expect(unionOfUnlocks(theirs, ours)).toEqual(union);
   });
 });
 

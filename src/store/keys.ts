@@ -100,6 +100,20 @@ export function parseLetters(text: string | null, grid: SolutionGrid): Map<strin
   return letters;
 }
 
+/**
+ * Another writer's letters merged into ours cell by cell: the cells it changed between the
+ * value before its write and its value win, every other cell keeps our letter.
+ */
+export function mergeLetters(ours: Map<string, string>, before: ReadonlyMap<string, string>, after: ReadonlyMap<string, string>): void {
+  for (const [cell, letter] of after) if (before.get(cell) !== letter) ours.set(cell, letter);
+  for (const cell of before.keys()) if (!after.has(cell)) ours.delete(cell);
+}
+
+/** Two unlock lists together, theirs first: an unlock in either is kept. */
+export function unionOfUnlocks(theirs: readonly string[], ours: readonly string[]): string[] {
+  return [...new Set([...theirs, ...ours])];
+}
+
 export function writeLetters(store: SavedState, puzzleId: number, letters: ReadonlyMap<string, string>): void {
   store.set(letterKey(puzzleId), JSON.stringify(Object.fromEntries(letters)));
 }

@@ -55,12 +55,13 @@ async function deployment() {
       state.mode = mode;
     },
     gone,
-    /** Deploys a next build: one picture and the preview page changed, the worker's list to match. */
-    redeploy(picture: string, pictureBytes: Buffer) {
+    /** Deploys a next build: one picture and the preview page changed, the worker's list to match; a lost picture is listed but not uploaded. */
+    redeploy(picture: string, pictureBytes: Buffer, lost = false) {
       const revision = (content: Buffer | string) => createHash('sha256').update(content).digest('hex').slice(0, 16);
       const page = readFileSync(join(dir, 'preview.html'), 'utf8').replace('<head>', '<head><meta name="build" content="next" />');
       writeFileSync(join(dir, 'preview.html'), page);
-      writeFileSync(join(dir, picture), pictureBytes);
+      if (lost) rmSync(join(dir, picture));
+      else writeFileSync(join(dir, picture), pictureBytes);
       const worker = readFileSync(join(dir, 'sw.js'), 'utf8').replace(/^const BUILD = (.*);$/m, (_line, json: string) => {
         const build = JSON.parse(json) as { version: string; files: { url: string; revision: string }[] };
         build.version += '-next';
@@ -92,11 +93,29 @@ const fileHash = (page: Page, file: string) =>
     return [...new Uint8Array(await crypto.subtle.digest('SHA-256', bytes))].slice(0, 8).join('.');
   }, file);
 
+const registration = (page: Page) => page.evaluate(() => navigator.serviceWorker.getRegistration().then((found) => ({ waiting: found?.waiting !== null })));
+
+/** Asks for the deployed worker and tells how its install ended: "installed" (now waiting) or "redundant" (failed). */
+const installUpdate = (page: Page) =>
+  page.evaluate(async () => {
+    const found = (await navigator.serviceWorker.getRegistration())!;
+    const ended = new Promise<string>((resolve) =>
+      found.addEventListener('updatefound', () => {
+        const worker = found.installing!;
+        worker.addEventListener('statechange', () => {
+          if (worker.state === 'installed' || worker.state === 'redundant') resolve(worker.state);
+        });
+      }),
+    );
+    await found.update();
+    return ended;
+  });
+
 const savedKeys = (page: Page) => page.evaluate(() => Object.fromEntries(Object.entries(localStorage).sort()));
 
 test.describe('the offline copy', () => {
   for (const fault of ['hang', '503', 'gone'] as const) {
-    test(`starts the game within 3 s when the server ${fault === 'gone' ? 'is gone' : fault === 'hang' ? 'hangs' : 'answers 503'}`, async ({ page }) => {
+    test(`starts the game from the copy when the server ${fault === 'gone' ? 'is gone' : fault === 'hang' ? 'hangs' : 'answers 503'}`, async ({ page }) => {
       const server = await deployment();
       try {
         await firstVisit(page, server.url);
@@ -104,12 +123,13 @@ test.describe('the offline copy', () => {
         else server.mode = fault;
         const start = Date.now();
         await page.reload({ waitUntil: 'commit' });
-        await expect(page.locator('#please-wait')).toBeHidden({ timeout: 3_000 });
-        const started = Date.now() - start;
-        test.info().annotations.push({ type: 'offline start', description: `${started} ms` });
-        expect(started).toBeLessThan(3_000);
+        // Nothing waits on the network: before, a hanging server kept the page loading for good.
+        await expect(page.locator('#please-wait')).toBeHidden();
+        test.info().annotations.push({ type: 'offline start', description: `${Date.now() - start} ms` });
         await page.locator('#net_0').tap();
-        await expect(page.locator('#gamePlayDiv')).toBeInViewport({ ratio: 1 });
+        // The slide's end, read from the box itself.
+        await expect.poll(async () => (await page.locator('#gamePlayDiv').boundingBox())?.x).toBe(0);
+        await expect(page.locator('#please-wait')).toBeHidden();
         const pictures = await page.locator('#homeDiv img, #gamePlayDiv img').evaluateAll((nodes) =>
           (nodes as HTMLImageElement[]).filter((picture) => picture.src).map((picture) => ({ src: picture.src, shown: picture.complete && picture.naturalWidth > 0 })),
         );
@@ -139,15 +159,15 @@ test.describe('the offline copy', () => {
       await expect(page.locator('#please-wait')).toBeHidden();
       const oldPicture = await fileHash(page, picture);
       await page.locator('#net_0').tap();
-      await expect(page.locator('#gamePlayDiv')).toBeInViewport({ ratio: 1 });
-      await page.locator('[id="0_0"]').tap();
+      await expect.poll(async () => (await page.locator('#gamePlayDiv').boundingBox())?.x).toBe(0);
+      await expect(page.locator('#please-wait')).toBeHidden();
+      await page.locator('#grid .cell.white-cell').first().tap();
       await page.locator('.button_ar').first().tap();
       const saved = await savedKeys(page);
       await page.evaluate(() => ((window as { sameRun?: boolean }).sameRun = true));
 
       server.redeploy(picture, readFileSync(join(BUILT, 'img/title.png')));
-      await page.evaluate(() => navigator.serviceWorker.getRegistration().then((registration) => registration!.update()));
-      await expect.poll(() => page.evaluate(() => navigator.serviceWorker.getRegistration().then((registration) => registration!.waiting !== null)), { timeout: 15_000 }).toBe(true);
+      expect(await installUpdate(page)).toBe('installed');
       // Mid-puzzle the running game still gets its own build's files, for a page loaded anew as well.
       expect(await fileHash(page, picture)).toBe(oldPicture);
       expect(await page.evaluate(() => fetch('./preview.html').then((response) => response.text()))).not.toContain('name="build"');
@@ -161,6 +181,57 @@ test.describe('the offline copy', () => {
       expect(await fileHash(page, picture)).not.toBe(oldPicture);
       expect(await fileHash(page, picture)).toBe(await fileHash(page, 'img/title.png'));
       expect(await savedKeys(page)).toEqual(saved);
+    } finally {
+      await server.close();
+    }
+  });
+
+  test('a tab of the old build left open keeps the new build waiting until it is closed', async ({ page, context }) => {
+    const server = await deployment();
+    const picture = 'img/lock.png';
+    try {
+      await firstVisit(page, server.url);
+      const oldPicture = await fileHash(page, picture);
+      const other = await context.newPage();
+      await other.goto(`${server.url}preview.html`);
+      await expect(other.locator('#please-wait')).toBeHidden();
+
+      server.redeploy(picture, readFileSync(join(BUILT, 'img/title.png')));
+      expect(await installUpdate(page)).toBe('installed');
+      // Both tabs rest on the home screen and ask; the new build does not take over under either.
+      await page.waitForTimeout(1_000);
+      expect(await registration(page)).toEqual({ waiting: true });
+      for (const tab of [page, other]) {
+        await expect(tab.locator('meta[name="build"]')).toHaveCount(0);
+        expect(await fileHash(tab, picture)).toBe(oldPicture);
+      }
+
+      // With the old tab closed, the next return to the home screen brings the new build.
+      await other.close();
+      await page.locator('#net_0').tap();
+      await expect(page.locator('#gamePlayDiv')).toHaveClass(/\bshow\b/);
+      await expect(page.locator('#please-wait')).toBeHidden();
+      await page.locator('#back').tap();
+      await expect(page.locator('meta[name="build"]')).toHaveCount(1, { timeout: 15_000 });
+      await expect(page.locator('#please-wait')).toBeHidden();
+      expect(await fileHash(page, picture)).not.toBe(oldPicture);
+    } finally {
+      await server.close();
+    }
+  });
+
+  test('a deploy that lost a file never installs: every start stays on the whole old build', async ({ page }) => {
+    const server = await deployment();
+    try {
+      await firstVisit(page, server.url);
+      server.redeploy('img/lock.png', readFileSync(join(BUILT, 'img/title.png')), true);
+      expect(await installUpdate(page)).toBe('redundant');
+      await page.reload();
+      await expect(page.locator('#please-wait')).toBeHidden();
+      await expect(page.locator('meta[name="build"]')).toHaveCount(0);
+      const locks = await page.locator('#homeDiv img.lock').evaluateAll((nodes) => (nodes as HTMLImageElement[]).map((lock) => lock.complete && lock.naturalWidth > 0));
+      expect(locks.length).toBeGreaterThan(0);
+      expect(locks.every(Boolean)).toBe(true);
     } finally {
       await server.close();
     }

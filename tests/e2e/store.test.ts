@@ -1,5 +1,5 @@
 import { expect, test, type Page } from '@playwright/test';
-import { HARNESS, entries, openFromGallery, selectCell, start, tileLetters, typeEntry, typeLetters, type Entry } from './play';
+import { HARNESS, entries, openFromGallery, puzzleCount, selectCell, start, tileLetters, typeEntry, typeLetters, type Entry } from './play';
 
 /** The letters on the open board, by cell id. */
 const boardLetters = (page: Page) =>
@@ -35,7 +35,14 @@ async function watchMessages(page: Page): Promise<() => Promise<{ hints: number;
 
 test('a store that refuses every write: the hint shows once, the notice once, and play goes on', async ({ page }) => {
   await page.goto(HARNESS);
-  await page.evaluate(() => localStorage.clear());
+  // A puzzle with a reversed entry, opened from a store that holds nothing but the unlocks.
+  const count = await puzzleCount(page);
+  let id = 0;
+  while ((await entries(page, id)).filter(isReversed).length === 0) id++;
+  await page.evaluate((all) => {
+    localStorage.clear();
+    localStorage.setItem('on', all);
+  }, Array.from({ length: count }, (_, i) => i).join(','));
   await page.goto(`${HARNESS}?store=throwing`);
   const seen = await watchMessages(page);
   await expect(page.locator('#please-wait')).toBeHidden();
@@ -45,21 +52,29 @@ test('a store that refuses every write: the hint shows once, the notice once, an
   await page.locator('#saveNoticeGotIt').tap();
   await expect(page.locator('#saveNotice')).toBeHidden();
 
-  await openFromGallery(page, 0);
-  const list = await entries(page, 0);
+  await page.evaluate((puzzle) => document.getElementById(`net_${puzzle}`)!.scrollIntoView(), id);
+  await openFromGallery(page, id);
+  const list = await entries(page, id);
   const reversed = list.filter(isReversed);
-  expect(reversed.length, 'the first puzzle has a reversed entry').toBeGreaterThan(0);
   const typed: Entry[] = [];
-  for (const entry of [reversed[0]!, ...list.filter((entry) => !isReversed(entry)).slice(0, 2), ...reversed.slice(0, 2), reversed[0]!]) {
+  // The reversed entry twice, others between.
+  for (const entry of [reversed[0]!, ...list.filter((entry) => !isReversed(entry)).slice(0, 2), ...reversed, reversed[0]!]) {
+    // The hint may open on the selection or on the cursor's jump to the next entry.
+    const answerHint = async () => {
+      if (await page.locator('#confirmGotItBtn').isVisible()) await page.locator('#confirmGotItBtn').tap();
+    };
     await selectCell(page, entry.cells[0]!, entry.dir);
-    if (await page.locator('#confirmGotItBtn').isVisible()) await page.locator('#confirmGotItBtn').tap();
-    await typeLetters(page, entry.letters);
+    await answerHint();
+    for (const letter of entry.letters) {
+      await typeLetters(page, [letter]);
+      await answerHint();
+    }
     typed.push(entry);
   }
   expect(await seen()).toEqual({ hints: 1, notices: 1 });
   const letters = await boardLetters(page);
   for (const entry of typed) entry.cells.forEach((cell, i) => expect(letters[cell]).toBe(entry.letters[i]));
-  expect(await page.evaluate(() => localStorage.length)).toBe(0);
+  expect(await page.evaluate(() => Object.keys(localStorage))).toEqual(['on']);
 });
 
 test('the store fills between the letters write and the unlock write: the unlock is kept once room is back', async ({ page }) => {
