@@ -154,7 +154,9 @@ test.describe('the offline copy', () => {
     const picture = 'img/lock.png';
     try {
       await firstVisit(page, server.url);
-      // A second start first: the preview's own start-up writes `lno` once more then.
+      // A second start first: the preview's own start-up writes `lno` once more then. The
+      // reversed-entry hint is taken as seen, so no message stands between the keys and the finger.
+      await page.evaluate(() => localStorage.setItem('hint', '1'));
       await page.reload();
       await expect(page.locator('#please-wait')).toBeHidden();
       const oldPicture = await fileHash(page, picture);
