@@ -93,6 +93,20 @@ const fileHash = (page: Page, file: string) =>
     return [...new Uint8Array(await crypto.subtle.digest('SHA-256', bytes))].slice(0, 8).join('.');
   }, file);
 
+/** Every file the game names: its pictures and styles' pictures as the page has them, and the catalogue's clue pictures. */
+async function namedFiles(page: Page): Promise<string[]> {
+  const catalogue = JSON.parse(readFileSync(join(import.meta.dirname, '../../src/catalogue/qData.json'), 'utf8')) as { data: Record<string, { img?: string }[]> }[];
+  const cluePictures = catalogue.flatMap((set) => Object.values(set.data).flat()).flatMap((clue) => (clue.img ? [`img/game/${clue.img}`] : []));
+  const onPage = await page.evaluate(() => {
+    const urls = [...document.images].map((picture) => picture.src).filter(Boolean);
+    for (const sheet of document.styleSheets) {
+      for (const rule of sheet.cssRules) for (const match of rule.cssText.matchAll(/url\("([^"]+)"\)/g)) urls.push(new URL(match[1]!, sheet.href ?? location.href).href);
+    }
+    return urls.filter((url) => url.startsWith(location.origin));
+  });
+  return [...new Set([...onPage, ...cluePictures.map((file) => new URL(file, page.url()).href)])];
+}
+
 const registration = (page: Page) => page.evaluate(() => navigator.serviceWorker.getRegistration().then((found) => ({ waiting: found?.waiting !== null })));
 
 /** Asks for the deployed worker and tells how its install ended: "installed" (now waiting) or "redundant" (failed). */
@@ -135,6 +149,11 @@ test.describe('the offline copy', () => {
         );
         expect(pictures.length).toBeGreaterThan(0);
         expect(pictures.filter((picture) => !picture.shown)).toEqual([]);
+        // Every other file the game names is in the copy too: help pages, backgrounds, clue pictures, fonts.
+        const files = await namedFiles(page);
+        expect(files.length).toBeGreaterThan(50);
+        const failed = await page.evaluate((urls) => Promise.all(urls.map((url) => fetch(url).then((response) => (response.ok ? null : url), () => url))), files);
+        expect(failed.filter(Boolean)).toEqual([]);
       } finally {
         await server.close();
       }
