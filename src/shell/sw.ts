@@ -32,7 +32,7 @@ self.addEventListener('message', (event) => {
   // The page's word that the player is at rest (workbox-window's own message).
   if (event.data?.type !== 'SKIP_WAITING') return;
   // Another open tab still runs the old build and would see new files under its old
-  // code: the new build then waits for the next start.
+  // code: the new build then waits until that tab is closed.
   void self.clients.matchAll({ type: 'window', includeUncontrolled: true }).then((clients) => {
     if (clients.length <= 1) void self.skipWaiting();
   });

@@ -135,11 +135,20 @@ test.describe('the offline copy', () => {
         await firstVisit(page, server.url);
         if (fault === 'gone') await server.gone();
         else server.mode = fault;
-        const start = Date.now();
+        // The time from the start of the load to the game taking touches with its keyboard built, read by the page itself.
+        await page.addInitScript(() => {
+          new MutationObserver((_records, observer) => {
+            if (document.querySelector('#please-wait.hidden') && document.querySelector('.button_ar')) {
+              (window as { startedAt?: number }).startedAt = performance.now();
+              observer.disconnect();
+            }
+          }).observe(document, { subtree: true, childList: true, attributes: true });
+        });
         await page.reload({ waitUntil: 'commit' });
         // Nothing waits on the network: before, a hanging server kept the page loading for good.
-        await expect(page.locator('#please-wait')).toBeHidden();
-        test.info().annotations.push({ type: 'offline start', description: `${Date.now() - start} ms` });
+        await expect.poll(() => page.evaluate(() => (window as { startedAt?: number }).startedAt ?? null)).not.toBeNull();
+        const started = await page.evaluate(() => (window as { startedAt?: number }).startedAt!);
+        test.info().annotations.push({ type: 'offline start', description: `${Math.round(started)} ms` });
         await page.locator('#net_0').tap();
         // The slide's end, read from the box itself.
         await expect.poll(async () => (await page.locator('#gamePlayDiv').boundingBox())?.x).toBe(0);
