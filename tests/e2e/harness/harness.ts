@@ -4,7 +4,7 @@ import { shippedCatalogue } from '../../../src/catalogue';
 import { browserPlatform } from '../../../src/shell/browser';
 import { startGame, type Game } from '../../../src/shell/game';
 import { openPuzzle } from '../../../src/shell/open';
-import type { AdService, AdType, BannerOptions, KeyValueStore } from '../../../src/shell/platform';
+import type { AdService, AdType, BackButton, BannerOptions, KeyValueStore } from '../../../src/shell/platform';
 import { MAIN, PREVIEW } from '../../../src/shell/variant';
 
 const params = new URLSearchParams(location.search);
@@ -35,6 +35,14 @@ const throwingStore: KeyValueStore = {
   },
 };
 
+// `?back=scripted`: a device Back button the test presses; leaving the app is only recorded.
+const backHandlers: (() => void)[] = [];
+const exits: string[] = [];
+const backButton: BackButton = {
+  onBack: (handler) => void backHandlers.push(handler),
+  exit: () => void exits.push('exit'),
+};
+
 const preview = params.get('variant') === 'preview';
 const platform = browserPlatform(
   preview ? null : { preload: (id) => void preloaded.push(id), play: (id) => void sounds.push(id) },
@@ -42,6 +50,7 @@ const platform = browserPlatform(
     ads: params.get('ads') === '1' ? ads : null,
     storeLink: { open: (url) => void openedLinks.push(url) },
     ...(params.get('store') === 'throwing' ? { store: throwingStore } : {}),
+    backButton: params.get('back') === 'scripted' ? backButton : null,
   },
 );
 
@@ -59,6 +68,11 @@ window.harness = {
   preloaded,
   openedLinks,
   adRequests,
+  exits,
+  /** Presses the device's Back, as Android would deliver it. */
+  pressBack: () => {
+    for (const handler of backHandlers) handler();
+  },
   /** Opens a puzzle directly, as a tap on its tile ends up doing. */
   open: (id: number) => openPuzzle(game, id),
   /** Delivers an advertising notice, as the service would. */
