@@ -25,6 +25,8 @@ const BY_CODE: Record<string, string> = {
   KeyZ: 'ئ', KeyX: 'ء', KeyC: 'ؤ', KeyV: 'ر', KeyB: 'لا', KeyN: 'ى', KeyM: 'ة', Comma: 'و', Period: 'ز', Slash: 'ظ',
 };
 
+const ARABIC_SCRIPT = /\p{Script_Extensions=Arabic}/u;
+
 /** The keyboard's letters a text stands for, or null when it is not all Arabic letters. */
 function lettersOf(text: string): string[] | null {
   const letters = [...text].map((char) => FOLDED[char] ?? char);
@@ -35,8 +37,8 @@ function lettersOf(text: string): string[] | null {
 export function lettersForKey(key: string, code: string): string[] | null {
   const typed = lettersOf(key);
   if (typed) return typed;
-  // Named keys (Enter, Shift, Dead…) type nothing.
-  if ([...key].length !== 1) return null;
+  // Named keys (Enter, Shift, Dead…) and an Arabic layout's other signs type nothing.
+  if ([...key].length !== 1 || ARABIC_SCRIPT.test(key)) return null;
   const byPosition = BY_CODE[code];
   return byPosition ? lettersOf(byPosition) : null;
 }

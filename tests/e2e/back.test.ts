@@ -167,13 +167,19 @@ test.describe("the browser's Back", () => {
     expect(await page.evaluate(() => history.length)).toBe(length);
   });
 
-  test('the shipped pages: a reload on the game screen starts at home, and Back still returns from a puzzle', async ({ page }) => {
+  test('the shipped pages: a physical key types, a reload on the game screen starts at home, and Back still returns from a puzzle', async ({ page }) => {
     for (const shipped of ['/index.html', '/preview.html']) {
       await page.goto(shipped);
       await expect(page.locator('#please-wait')).toBeHidden();
       await page.locator('#net_0').tap();
       await expect(page.locator('#please-wait')).toBeHidden();
       await onGameScreen(page);
+      const typed = page.locator('#grid .white-cell').first();
+      await typed.tap();
+      // A reversed entry's one-time hint may come first.
+      if (await page.locator('#confirm_dialog').isVisible()) await page.locator('#confirmGotItBtn').tap();
+      await page.keyboard.press('KeyF');
+      await expect(typed).toHaveText('ب');
       await page.reload();
       await expect(page.locator('#please-wait')).toBeHidden();
       await onHome(page);
