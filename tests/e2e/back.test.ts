@@ -17,19 +17,37 @@ const isReversed = (entry: Entry) => {
   return entry.dir === 'h' ? a[1] > b[1] : a[0] > b[0];
 };
 
+/** Waits until a sliding layer rests, so no tap makes Playwright scroll the page to reach it. */
+const resting = (page: Page, selector: string, edge: (box: { y: number; height: number }, windowHeight: number) => number) =>
+  expect
+    .poll(async () => {
+      const box = (await page.locator(selector).boundingBox())!;
+      return Math.round(edge(box, await page.evaluate(() => innerHeight)));
+    })
+    .toBe(0);
+
 async function openSettings(page: Page) {
   await page.locator('#setting').tap();
-  await expect(page.locator('#setting-dlg')).toBeInViewport();
+  // Up until the bottom of its content meets the bottom of the window (or its top the top, in a low window).
+  await resting(page, '#setting-dlg', (box, height) => Math.min(Math.abs(box.y + box.height - height), Math.abs(box.y)));
 }
 
-test.describe('the device Back, top layer first', () => {
-  test.beforeEach(async ({ page }) => start(page, undefined, '?back=scripted'));
+for (const size of [{ width: 360, height: 640 }, { width: 640, height: 360 }, { width: 768, height: 1024 }]) test.describe(`the device Back, top layer first, at ${size.width} × ${size.height}`, () => {
+  test.beforeEach(async ({ page }) => {
+    await page.setViewportSize(size);
+    await start(page, undefined, '?back=scripted');
+    // A resize before the keyboard is built takes the wait overlay away early; the keyboard's layout pass follows.
+    await expect(page.locator('.button_ar')).toHaveCount(32);
+    await page.waitForTimeout(100);
+  });
 
   test('help viewer, then the home screen leaves the app', async ({ page }) => {
     await page.locator('#help').tap();
-    await expect(page.locator('#helpImages')).toBeInViewport();
+    // Where its slide has taken it, read from the animated transform.
+    const offset = () => page.locator('#helpDiv').evaluate((node) => new DOMMatrix(getComputedStyle(node).transform).f);
+    await expect.poll(offset).toBe(0);
     await pressBack(page);
-    await expect(page.locator('#helpImages')).not.toBeInViewport();
+    await expect.poll(offset).toBe(size.height);
     expect(await exits(page)).toBe(0);
     await pressBack(page);
     expect(await exits(page)).toBe(1);
@@ -71,8 +89,8 @@ test.describe('the device Back, top layer first', () => {
     await expect(page.locator('#please-wait')).toBeHidden();
 
     await selectCell(page, pictured!.cells[0]!, pictured!.dir);
+    // The cursor moves on inside the entry, whose picture stays up.
     await typeLetters(page, pictured!.letters.slice(0, 1));
-    await selectCell(page, pictured!.cells[0]!, pictured!.dir);
     await expect(page.locator('#closeInGamePic')).toBeVisible();
     expect(await panelRaised(page)).toBe(true);
 
