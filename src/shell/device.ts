@@ -16,10 +16,14 @@ export const preferencesMirror: KeyMirror = {
   remove: (key) => Preferences.remove({ key }),
 };
 
-/** With a listener in place Android no longer leaves the app on Back: the game decides. */
+/**
+ * With a listener in place Android no longer leaves the app on Back: the game
+ * decides. Leaving moves the app to the background, as Android itself does on
+ * Back from a root screen since Android 12, so coming back finds it as it was.
+ */
 export const appBackButton: BackButton = {
   onBack: (handler) => void App.addListener('backButton', () => handler()).catch(ignore),
-  exit: () => void App.exitApp().catch(ignore),
+  exit: () => void App.minimizeApp().catch(() => App.exitApp().catch(ignore)),
 };
 
 export function onAppLifecycle(pause: () => void, resume: () => void): void {
