@@ -103,6 +103,8 @@ test('arrows walk the entry line, Tab and Shift+Tab the clue lists in order, and
   expect(await cursor(page)).toEqual({ cell: vertical.cells[0], dir: 'v' });
 
   const order = await page.locator('#horzItems li, #vertItems li').evaluateAll((items) => items.map((item) => item.id));
+  // The raised panel covers the lists: lower it to tap the first clue.
+  await page.locator('#hideKB').tap();
   await page.locator(`[id="${order[0]}"]`).tap();
   const highlighted = () => page.locator('.highlited').getAttribute('id');
   // Round at both ends.
