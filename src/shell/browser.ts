@@ -51,6 +51,7 @@ export function browserPlatform(sound: SoundPlayer | null, overrides: Partial<Pl
     sound,
     ads: null,
     storeLink: browserStoreLink,
+    backButton: null,
     window: browserWindow,
     clock: { now: () => Date.now() },
     timers: browserTimers,

@@ -55,6 +55,13 @@ export interface StoreLink {
   open(url: string): void;
 }
 
+/** The device's own Back (Android's button and back gesture). */
+export interface BackButton {
+  onBack(handler: () => void): void;
+  /** Leaves the app, as Android does for Back on a root screen. */
+  exit(): void;
+}
+
 export interface WindowPort {
   innerWidth(): number;
   innerHeight(): number;
@@ -87,6 +94,8 @@ export interface Platform {
   /** Absent where there is no advertising service. */
   ads: AdService | null;
   storeLink: StoreLink;
+  /** Absent in a browser, where the history's Back serves. */
+  backButton: BackButton | null;
   window: WindowPort;
   clock: Clock;
   timers: Timers;
