@@ -1,5 +1,5 @@
 import type { Insets } from './geometry';
-import type { Console, DeviceBridge, KeyValueStore, Platform, SoundPlayer, StoreLink, Timers, WindowPort } from './platform';
+import type { Console, DeviceBridge, KeyValueStore, Platform, SoundPlayer, StoreChange, StoreLink, Timers, WindowPort } from './platform';
 
 /** Pieces of a platform that any browser provides. */
 
@@ -32,6 +32,15 @@ function safeArea(): Insets {
   return { top: inset(style.paddingTop), right: inset(style.paddingRight), bottom: inset(style.paddingBottom), left: inset(style.paddingLeft) };
 }
 
+/** Another tab's writes to this origin's storage, as the browser reports them to every other tab. */
+export function browserStoreChanges(listener: (change: StoreChange) => void): void {
+  window.addEventListener('storage', (event) => {
+    if (event.storageArea !== null && event.storageArea === browserStore()) {
+      listener({ key: event.key, oldValue: event.oldValue, newValue: event.newValue });
+    }
+  });
+}
+
 export const browserWindow: WindowPort = {
   innerWidth: () => window.innerWidth,
   innerHeight: () => window.innerHeight,
@@ -53,9 +62,11 @@ export function browserPlatform(sound: SoundPlayer | null, overrides: Partial<Pl
   return {
     bridge: readyBridge,
     store: browserStore(),
+    storeChanges: browserStoreChanges,
     sound,
     ads: null,
     storeLink: browserStoreLink,
+    backButton: null,
     window: browserWindow,
     clock: { now: () => Date.now() },
     timers: browserTimers,

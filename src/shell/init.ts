@@ -4,6 +4,7 @@ import { bindClueLists } from '../screens/events';
 import { GridSelector } from '../screens/gallery';
 import { showQuesAndKBDiv } from '../screens/gameScreen';
 import { JsKeyboard } from '../screens/keyboard';
+import { bindPhysicalKeyboard } from '../screens/physicalKeyboard';
 import { applySavedSettings, sizeBackgroundItems } from '../screens/settingsPanel';
 import { registerAdHandlers, startAds } from '../services/ads';
 import { registerClips } from '../services/sound';
@@ -12,6 +13,8 @@ import { bindControls } from './controls';
 import type { Game } from './game';
 import { geometryFor } from './geometry';
 import { calculateElementsSize, onResize, readWindow } from './layout';
+import { bindSystemBack } from './systemBack';
+import { followOtherTabs } from './tabs';
 import { vw } from './units';
 
 /** Start-up, in its fixed order: saved defaults before the gallery, the board after it, the layout after the keyboard. */
@@ -29,7 +32,7 @@ export function init(game: Game): void {
   if (platform.sound) registerClips(platform.sound);
   registerAdHandlers(game);
 
-  applySavedSettings(game, applyStartupDefaults(game.store, shell.firstNewNet, game.variant.forceLno));
+  applySavedSettings(game, applyStartupDefaults(game.store, game.catalogue.count, shell.firstNewNet, game.variant.forceLno));
 
   showQuesAndKBDiv(false);
 
@@ -45,8 +48,8 @@ export function init(game: Game): void {
   init10x10Cells(game, shell.winWidth, shell.winHeight);
 
   // The keyboard's width is the geometry's of the moment it is built; the layout pass gives its keys their text sizes.
+  const keyboard = new JsKeyboard(game);
   platform.timers.setTimeout(() => {
-    const keyboard = new JsKeyboard(game);
     keyboard.init('virtualKeyboard', 'default', geometryFor(game, shell.winWidth, shell.winHeight).keyboardWidth, () => {
       shell.keyboard = keyboard;
       calculateElementsSize(game);
@@ -56,4 +59,7 @@ export function init(game: Game): void {
   platform.window.onResize(() => onResize(game));
   bindControls(game);
   bindClueLists(game);
+  bindPhysicalKeyboard(game, keyboard);
+  bindSystemBack(game);
+  followOtherTabs(game);
 }
