@@ -1,4 +1,5 @@
-import type { Console, DeviceBridge, KeyValueStore, Platform, SoundPlayer, StoreLink, Timers, WindowPort } from './platform';
+import type { Insets } from './geometry';
+import type { Console, DeviceBridge, KeyValueStore, Platform, SoundPlayer, StoreChange, StoreLink, Timers, WindowPort } from './platform';
 
 /** Pieces of a platform that any browser provides. */
 
@@ -18,10 +19,33 @@ export function browserStore(): KeyValueStore {
   }
 }
 
+/** The safe-area insets as the page's stylesheet sees them, read from a probe padded by them. */
+function safeArea(): Insets {
+  let probe = document.getElementById('safe-area-probe');
+  if (!probe) {
+    probe = document.createElement('div');
+    probe.id = 'safe-area-probe';
+    document.body.append(probe);
+  }
+  const style = getComputedStyle(probe);
+  const inset = (value: string) => Math.max(0, Math.round(parseFloat(value) || 0));
+  return { top: inset(style.paddingTop), right: inset(style.paddingRight), bottom: inset(style.paddingBottom), left: inset(style.paddingLeft) };
+}
+
+/** Another tab's writes to this origin's storage, as the browser reports them to every other tab. */
+export function browserStoreChanges(listener: (change: StoreChange) => void): void {
+  window.addEventListener('storage', (event) => {
+    if (event.storageArea !== null && event.storageArea === browserStore()) {
+      listener({ key: event.key, oldValue: event.oldValue, newValue: event.newValue });
+    }
+  });
+}
+
 export const browserWindow: WindowPort = {
   innerWidth: () => window.innerWidth,
   innerHeight: () => window.innerHeight,
   onResize: (handler) => window.addEventListener('resize', handler),
+  safeArea,
 };
 
 export const browserTimers: Timers = {
@@ -38,9 +62,11 @@ export function browserPlatform(sound: SoundPlayer | null, overrides: Partial<Pl
   return {
     bridge: readyBridge,
     store: browserStore(),
+    storeChanges: browserStoreChanges,
     sound,
     ads: null,
     storeLink: browserStoreLink,
+    backButton: null,
     window: browserWindow,
     clock: { now: () => Date.now() },
     timers: browserTimers,

@@ -4,15 +4,19 @@ import type { PlayHost } from '../play/host';
 import { createBoardState, type BoardState } from '../play/state';
 import { openDialog } from '../screens/dialog';
 import type { GridSelector } from '../screens/gallery';
+import type { JsKeyboard } from '../screens/keyboard';
 import { buildLayers } from '../screens/layers';
 import { hideInGamePicNow, pictureStep } from '../screens/picturePopup';
 import { renderBoard } from '../screens/render';
 import { showQuesAndKBDiv } from '../screens/gameScreen';
 import { showUnlockBanner } from '../screens/overlays';
+import { showSaveNotice } from '../screens/saveNotice';
 import { makePlaySound, type PlaySound } from '../services/sound';
 import { SavedState } from '../store/store';
 import { init } from './init';
 import type { Platform, TimerId } from './platform';
+import type { Insets, ScreenGeometry } from './geometry';
+import { NO_INSETS } from './geometry';
 import { arNumber } from './units';
 import type { Variant } from './variant';
 
@@ -22,6 +26,11 @@ export interface ShellState {
   winWidth: number;
   winHeight: number;
   gridWidth: number;
+  /** What the system bars cover; the game lays itself out inside. */
+  insets: Insets;
+  /** The sizes and places of the last layout, from the window of that moment. */
+  geometry: ScreenGeometry | null;
+  keyboard: JsKeyboard | null;
   gridSelector: GridSelector | null;
   interstitialIsReady: boolean;
   actionBeforeAd: 'showletter' | 'back' | null;
@@ -50,7 +59,7 @@ export interface Game {
 
 /** The composition root's one call: builds the screens and starts once the device is ready. */
 export function startGame(platform: Platform, variant: Variant, catalogue: Catalogue, root: HTMLElement = document.body): Game {
-  const store = new SavedState(platform.store);
+  const store = new SavedState(platform.store, showSaveNotice);
   const playSound = makePlaySound(store, platform.sound);
   const board = createBoardState();
   const shell: ShellState = {
@@ -58,6 +67,9 @@ export function startGame(platform: Platform, variant: Variant, catalogue: Catal
     winWidth: 0,
     winHeight: 0,
     gridWidth: 0,
+    insets: NO_INSETS,
+    geometry: null,
+    keyboard: null,
     gridSelector: null,
     interstitialIsReady: false,
     actionBeforeAd: null,

@@ -1,3 +1,4 @@
+import type { Insets } from './geometry';
 /**
  * Everything the game needs from the device. Each configuration (phone,
  * browser preview, tests) builds one of these and hands it to startGame.
@@ -13,6 +14,13 @@ export interface KeyValueStore {
   getItem(key: string): string | null;
   setItem(key: string, value: string): void;
   removeItem(key: string): void;
+}
+
+/** A change that another writer of the same store (a second tab) made; a null key means all keys. */
+export interface StoreChange {
+  key: string | null;
+  oldValue: string | null;
+  newValue: string | null;
 }
 
 export interface SoundPlayer {
@@ -48,10 +56,19 @@ export interface StoreLink {
   open(url: string): void;
 }
 
+/** The device's own Back (Android's button and back gesture). */
+export interface BackButton {
+  onBack(handler: () => void): void;
+  /** Leaves the app, as Android does for Back on a root screen. */
+  exit(): void;
+}
+
 export interface WindowPort {
   innerWidth(): number;
   innerHeight(): number;
   onResize(handler: () => void): void;
+  /** What the system bars cover at each edge; none where the window reports nothing. */
+  safeArea?(): Insets;
 }
 
 export interface Clock {
@@ -73,11 +90,15 @@ export interface Console {
 export interface Platform {
   bridge: DeviceBridge;
   store: KeyValueStore;
+  /** Tells of changes other writers make to the store; absent where the game is its only writer. */
+  storeChanges?: (listener: (change: StoreChange) => void) => void;
   /** Absent where no clips are played (the preview). */
   sound: SoundPlayer | null;
   /** Absent where there is no advertising service. */
   ads: AdService | null;
   storeLink: StoreLink;
+  /** Absent in a browser, where the history's Back serves. */
+  backButton: BackButton | null;
   window: WindowPort;
   clock: Clock;
   timers: Timers;
