@@ -209,7 +209,7 @@ export function readLexicon(dir) {
         warnings.push(`${where}: same answer and clue repeated`);
         return;
       }
-      const shown = `${entry.clue}\t${entry.picture}`;
+      const shown = `${normalizeAnswer(entry.clue)}\t${entry.picture}`;
       if (clueOwner.has(shown) && clueOwner.get(shown).answer !== entry.answer) {
         warnings.push(`${where}: clue already clues "${clueOwner.get(shown).answer}" at ${clueOwner.get(shown).where}`);
         return;

@@ -4,8 +4,8 @@
 //     [--remake 3,7]     make these puzzles anew in place (before shipping only)
 // Writes src/catalogue/netData.json, src/catalogue/qData.json and the
 // picture list tools/content/pictures.tsv, after checking them.
-import { readFileSync, writeFileSync } from 'node:fs';
-import { availableParallelism } from 'node:os';
+import { mkdirSync, readFileSync, writeFileSync } from 'node:fs';
+import { availableParallelism, tmpdir } from 'node:os';
 import { Worker } from 'node:worker_threads';
 import { dirname, join } from 'node:path';
 import { fileURLToPath } from 'node:url';
@@ -260,10 +260,11 @@ async function main(argv) {
     const t = Date.now();
     const share = Math.round((pictureTarget - picturesUsed) / (count - i));
     const pictureCap = Math.max(0, Math.min(LIMITS.pictures, share + 2));
-    // Five puzzles in six get a run of eight or more, the long answer; one
+    // All puzzles but one in 24 get a run of eight or more, the long answer
+    // (a few give it up below, and two in three must keep it); one
     // that does not fill so gives it up, and then takes short answers up
     // to the puzzle's own limit (the rest keep the catalogue inside its own).
-    const job = { seed, puzzle: ids[i], blockTarget: targets[i], pictureCap, long: i % 6 !== 5, nameShare: NAME_SHARE, formulaShare: FORMULA_SHARE };
+    const job = { seed, puzzle: ids[i], blockTarget: targets[i], pictureCap, long: i % 24 !== 23, nameShare: NAME_SHARE, formulaShare: FORMULA_SHARE };
     // Short answers beyond the catalogue's share only as far as the puzzles
     // made so far leave room for them.
     const room = (SHORT_SHARE_ALL * (entriesMade + 36) - shortMade) / 36;
@@ -306,7 +307,17 @@ async function main(argv) {
   const { failures, pictureTotal, quality } = checkCatalogue(netData, qData, { lexicon: entries, pictures });
   console.log(summary(quality));
   for (const f of failures) console.error(f.message);
-  if (failures.length) process.exit(1);
+  if (failures.length) {
+    // Kept aside, so that a near miss can be mended (refresh-clues, --remake)
+    // instead of made again from the start.
+    const aside = join(tmpdir(), `catalogue-rejected-${process.pid}`);
+    mkdirSync(aside, { recursive: true });
+    writeFileSync(join(aside, 'netData.json'), formatDocument(netData));
+    writeFileSync(join(aside, 'qData.json'), formatDocument(qData));
+    writePictures(join(aside, 'pictures.tsv'), pictures);
+    console.error(`nothing written; the rejected catalogue is in ${aside}`);
+    process.exit(1);
+  }
 
   writeFileSync(PATHS.netData, formatDocument(netData));
   writeFileSync(PATHS.qData, formatDocument(qData));
