@@ -256,6 +256,7 @@ async function main(argv) {
   let picturesUsed = 0;
   let entriesMade = 0;
   let shortMade = 0;
+  let namesMade = 0;
   for (let i = 0; i < count; i++) {
     const t = Date.now();
     const share = Math.round((pictureTarget - picturesUsed) / (count - i));
@@ -269,8 +270,17 @@ async function main(argv) {
     // made so far leave room for them.
     const room = (SHORT_SHARE_ALL * (entriesMade + 36) - shortMade) / 36;
     const relaxed = Math.min(LIMITS.shortShare, Math.max(QUALITY.shortShare[1], room));
+    // Last, proper names too, as far as the catalogue's own share leaves room.
+    const nameRoom = (QUALITY.nameShare[1] * (entriesMade + 36) - namesMade) / 36;
+    const relaxedNames = Math.min(QUALITY.nameShare[0], Math.max(NAME_SHARE, nameRoom));
+    const relaxations = [
+      { attempts: 1500 },
+      { long: false, attempts: 1500 },
+      { long: false, shortShare: relaxed, attempts: 3000 },
+      { long: false, shortShare: relaxed, nameShare: relaxedNames, attempts: 4000 },
+    ];
     let puzzle = null;
-    for (const relax of [{ attempts: 1500 }, { long: false, attempts: 1500 }, { long: false, shortShare: relaxed, attempts: 3000 }]) {
+    for (const relax of relaxations) {
       if (relax.long === false && !job.long && !relax.shortShare) continue;
       puzzle = await makePuzzle(threads, pool, { ...job, ...relax });
       if (puzzle) break;
@@ -283,6 +293,7 @@ async function main(argv) {
     puzzles.push(puzzle);
     entriesMade += puzzle.entries.length;
     shortMade += puzzle.entries.filter((e) => e.cells.length <= 3).length;
+    namesMade += puzzle.entries.filter((e) => e.word.kind === 'name').length;
     const rev = puzzle.entries.filter((e) => e.reversed).length;
     const pics = puzzle.entries.filter((e) => e.picture).length;
     picturesUsed += pics;
