@@ -84,6 +84,9 @@ export class JsKeyboard {
       return node;
     });
     const box = el('div', { className: 'keyboard' }, [section]);
+    // The keys act on pointer events alone. Cancelling the touch stops the browser's tap
+    // gesture: no hit test with a forced layout at touch end, no mouse events, no click.
+    box.addEventListener('touchstart', (event) => event.preventDefault(), { passive: false });
     box.style.width = px(this.width);
     box.style.height = px(height);
     byId(this.keyboardLayout).replaceChildren(box);

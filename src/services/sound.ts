@@ -37,10 +37,19 @@ export function makePlaySound(store: SavedState, player: SoundPlayer | null): Pl
 export class WebAudioPlayer implements SoundPlayer {
   private context: AudioContext | null = null;
   private readonly buffers = new Map<string, AudioBuffer>();
+  private readonly queued: [id: string, file: string][] = [];
+  /** Each clip's next source node, made and connected ahead, so that a play only starts it. */
+  private readonly primed = new Map<string, AudioBufferSourceNode>();
 
   constructor(private readonly baseUrl: string = './') {
     // Phones keep audio suspended until the first touch.
-    document.addEventListener('pointerdown', () => void this.context?.resume().catch(() => {}), { capture: true });
+    document.addEventListener(
+      'pointerdown',
+      () => {
+        if (this.context?.state === 'suspended') void this.context.resume().catch(() => {});
+      },
+      { capture: true },
+    );
   }
 
   private audio(): AudioContext | null {
@@ -54,27 +63,56 @@ export class WebAudioPlayer implements SoundPlayer {
     return this.context;
   }
 
+  /**
+   * Making the audio context and fetching the clips cost start-up tens of
+   * milliseconds on a phone: they wait until start-up has handed over to its
+   * keyboard timer, and are done during that wait.
+   */
   preload(id: string, file: string): void {
+    if (this.queued.push([id, file]) === 1) setTimeout(() => this.loadQueued(), 0);
+  }
+
+  private loadQueued(): void {
+    const clips = this.queued.splice(0);
     const context = this.audio();
-    if (!context) return;
+    if (context) for (const [id, file] of clips) this.load(context, id, file);
+  }
+
+  private load(context: AudioContext, id: string, file: string): void {
     fetch(this.baseUrl + file)
       .then((response) => (response.ok ? response.arrayBuffer() : Promise.reject(new Error(response.statusText))))
       .then((data) => context.decodeAudioData(data))
-      .then((buffer) => this.buffers.set(id, buffer))
+      .then((buffer) => {
+        this.buffers.set(id, buffer);
+        this.prime(context, id, buffer);
+      })
       .catch(() => {});
+  }
+
+  private prime(context: AudioContext, id: string, buffer: AudioBuffer): AudioBufferSourceNode | null {
+    try {
+      const source = context.createBufferSource();
+      source.buffer = buffer;
+      source.connect(context.destination);
+      this.primed.set(id, source);
+      return source;
+    } catch {
+      return null;
+    }
   }
 
   play(id: string): void {
     const context = this.context;
     const buffer = this.buffers.get(id);
     if (!context || !buffer) return;
+    const source = this.primed.get(id) ?? this.prime(context, id, buffer);
+    this.primed.delete(id);
     try {
-      const source = context.createBufferSource();
-      source.buffer = buffer;
-      source.connect(context.destination);
-      source.start();
+      source?.start();
     } catch {
       // A clip that cannot play is skipped.
     }
+    // The next one is made once the frame of this touch is out.
+    requestAnimationFrame(() => setTimeout(() => void (this.primed.has(id) || this.prime(context, id, buffer)), 0));
   }
 }

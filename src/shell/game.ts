@@ -69,6 +69,17 @@ export function startGame(platform: Platform, variant: Variant, catalogue: Catal
     bTouchBkgImgStart: false,
   };
   const log = (line: string) => platform.console.log(line);
+  // The keystroke's timing line waits until the letter's frame is out: writing to the
+  // console is the dearest step of a keystroke while a debugger listens.
+  const pending: string[] = [];
+  const logAfterPaint = (line: string) => {
+    if (pending.push(line) > 1) return;
+    requestAnimationFrame(() =>
+      platform.timers.setTimeout(() => {
+        for (const each of pending.splice(0)) log(each);
+      }, 0),
+    );
+  };
   const game: Game = {
     platform,
     variant,
@@ -85,7 +96,7 @@ export function startGame(platform: Platform, variant: Variant, catalogue: Catal
       puzzleCount: catalogue.count,
       playSound,
       openDialog,
-      log,
+      log: logAfterPaint,
       now: () => platform.clock.now(),
       setTimeout: (callback, ms) => void platform.timers.setTimeout(callback, ms),
       logKeyTiming: variant.logKeyTiming,
