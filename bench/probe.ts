@@ -21,6 +21,8 @@ export interface TouchRecord {
   start: number;
   end: number;
   paint?: number;
+  /** Whether a clue picture was up when the touch came. */
+  picture: boolean;
 }
 
 export interface PageRecord {
@@ -69,7 +71,8 @@ export function installProbes(): void {
         const id = (event.target as Element).closest('[id]')?.id ?? '';
         // Marks the trace, so the rendering work that follows can be put down to this touch.
         if (type === 'pointerdown') performance.mark(id.startsWith('key_') ? KEY_MARK : OTHER_MARK);
-        pending = { type, id, stamp: event.timeStamp, start: performance.now(), end: 0 };
+        const picture = document.getElementById('inGamePic');
+        pending = { type, id, stamp: event.timeStamp, start: performance.now(), end: 0, picture: picture !== null && !picture.classList.contains('hidden') };
       },
       true,
     );

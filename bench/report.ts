@@ -124,6 +124,7 @@ export function table(report: Report): string {
     each('  handler', (run) => ms(run.keystroke[style].handler));
     each('  floor page', (run) => ms(run.floor.keystroke[style].handler));
     each('  touch to handled', (run) => ms(run.keystroke[style].touchToHandled));
+    each('  touch to paint with a clue picture up', (run) => `${ms(run.keystroke[style].withPicture)} (n=${run.keystroke[style].withPicture.count})`);
     each('  by Event Timing (those >= 16 ms)', (run) => `${ms(run.keystroke[style].eventTiming)} (n=${run.keystroke[style].eventTiming.count})`);
   }
   each('rendering work per keystroke', (run) => ms(run.rendering));

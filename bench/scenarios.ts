@@ -190,6 +190,8 @@ export interface KeyFigures {
   touchToHandled: Summary;
   /** Touch to the next paint by the browser's own Event Timing, for the key touches it reports (16 ms or more, in 8 ms steps). */
   eventTiming: Summary;
+  /** Touch to paint of the key touches that came while a clue picture was up. */
+  withPicture: Summary;
 }
 
 export function keyFigures(record: PageRecord): KeyFigures {
@@ -198,6 +200,7 @@ export function keyFigures(record: PageRecord): KeyFigures {
     touchToPaint: summarize(keys.map((t) => t.paint - t.stamp)),
     handler: summarize(keys.map((t) => t.end - t.start)),
     touchToHandled: summarize(keys.map((t) => t.end - t.stamp)),
+    withPicture: summarize(keys.filter((t) => t.picture).map((t) => t.paint - t.stamp)),
     eventTiming: summarize(record.slowEvents.filter((e) => e.name === 'pointerdown' && e.id.startsWith('key_')).map((e) => e.duration)),
   };
 }
