@@ -15,6 +15,9 @@ export const SOUND_CLIPS = [
   ['error', 'sound/error.mp3'],
 ] as const;
 
+/** Milliseconds after a play by which the touch's frame is out; then the clip's next source is made. */
+const NEXT_SOURCE_AFTER = 100;
+
 export type SoundId = (typeof SOUND_CLIPS)[number][0];
 export type PlaySound = (id: SoundId) => void;
 
@@ -113,6 +116,6 @@ export class WebAudioPlayer implements SoundPlayer {
       // A clip that cannot play is skipped.
     }
     // The next one is made once the frame of this touch is out.
-    requestAnimationFrame(() => setTimeout(() => void (this.primed.has(id) || this.prime(context, id, buffer)), 0));
+    setTimeout(() => void (this.primed.has(id) || this.prime(context, id, buffer)), NEXT_SOURCE_AFTER);
   }
 }

@@ -16,6 +16,9 @@ import type { Platform, TimerId } from './platform';
 import { arNumber } from './units';
 import type { Variant } from './variant';
 
+/** Milliseconds after a keystroke by which its frame is out, even on a slow phone. */
+const AFTER_THE_FRAME = 100;
+
 /** Program-wide state, one instance for the life of the app. */
 export interface ShellState {
   currentNet: Crossword | null;
@@ -69,16 +72,14 @@ export function startGame(platform: Platform, variant: Variant, catalogue: Catal
     bTouchBkgImgStart: false,
   };
   const log = (line: string) => platform.console.log(line);
-  // The keystroke's timing line waits until the letter's frame is out: writing to the
+  // The keystroke's timing line is written well after the letter's frame: writing to the
   // console is the dearest step of a keystroke while a debugger listens.
   const pending: string[] = [];
-  const logAfterPaint = (line: string) => {
+  const logLater = (line: string) => {
     if (pending.push(line) > 1) return;
-    requestAnimationFrame(() =>
-      platform.timers.setTimeout(() => {
-        for (const each of pending.splice(0)) log(each);
-      }, 0),
-    );
+    platform.timers.setTimeout(() => {
+      for (const each of pending.splice(0)) log(each);
+    }, AFTER_THE_FRAME);
   };
   const game: Game = {
     platform,
@@ -96,7 +97,7 @@ export function startGame(platform: Platform, variant: Variant, catalogue: Catal
       puzzleCount: catalogue.count,
       playSound,
       openDialog,
-      log: logAfterPaint,
+      log: logLater,
       now: () => platform.clock.now(),
       setTimeout: (callback, ms) => void platform.timers.setTimeout(callback, ms),
       logKeyTiming: variant.logKeyTiming,
