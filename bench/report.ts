@@ -90,6 +90,7 @@ export function goals(runs: Run[], code: Bytes, previous: Goal[] = []): Goal[] {
     name: 'key handler median at 4x',
     value: slowest.keystroke.tap.handler.median,
     floor: floor.keystroke.tap.handler.median,
+    ratio: ratio(slowest.keystroke.tap.handler.median, floor.keystroke.tap.handler.median),
     limit: 1,
     unit: 'ms',
     pass: slowest.keystroke.tap.handler.median < 1,
@@ -124,6 +125,7 @@ export function table(report: Report): string {
     each('  handler', (run) => ms(run.keystroke[style].handler));
     each('  floor page', (run) => ms(run.floor.keystroke[style].handler));
     each('  touch to handled', (run) => ms(run.keystroke[style].touchToHandled));
+    each('  floor page', (run) => ms(run.floor.keystroke[style].touchToHandled));
     each('  touch to paint with a clue picture up', (run) => `${ms(run.keystroke[style].withPicture)} (n=${run.keystroke[style].withPicture.count})`);
     each('  by Event Timing (those >= 16 ms)', (run) => `${ms(run.keystroke[style].eventTiming)} (n=${run.keystroke[style].eventTiming.count})`);
   }
