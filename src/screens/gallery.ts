@@ -89,7 +89,7 @@ export class GridSelector {
     strip.style.setProperty('--tile', px(edge));
     byId('gridSelectDiv').style.height = px(edge + 5);
 
-    const on = unlockedIds(this.game.store);
+    const on = unlockedIds(this.game.store, count);
     const tiles = document.createDocumentFragment();
     const nodes = Array.from({ length: count }, (_, id) => this.composeTile(id, !isUnlocked(on, id)));
     tiles.append(...nodes);
@@ -176,7 +176,7 @@ export class GridSelector {
     // A tile whose cells are not built yet reads its letters when they are.
     const cells = this.tiles[id]?.cells;
     if (!cells) return;
-    for (const [cell, letter] of readLetters(this.game.store, id)) {
+    for (const [cell, letter] of readLetters(this.game.store, id, this.game.catalogue.grid(id))) {
       const [row, column] = parseCellId(cell);
       cells[row * 10 + column]!.textContent = letter;
     }

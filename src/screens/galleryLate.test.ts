@@ -47,7 +47,7 @@ describe('tiles built when they near the view', () => {
   afterEach(() => vi.unstubAllGlobals());
 
   it('a far tile has its number and lock from the start, and its cells with the saved letters once near the view', () => {
-    const { letters, observer } = farGallery({ on: '0', net10: '{"0_0":"ب","9_9":"ي"}' });
+    const { letters, observer } = farGallery({ on: '0', net10: '{"0_0":"ب","9_8":"ي"}' });
     const tile = byId('net_10');
     expect(tile.querySelector('.lock')).not.toBeNull();
     expect(tile.querySelector('.net-index-div')).not.toBeNull();
@@ -57,7 +57,7 @@ describe('tiles built when they near the view', () => {
     const cells = [...tile.querySelectorAll('.cell2')];
     expect(cells).toHaveLength(100);
     expect(cells.slice(0, 2).map((c) => c.id)).toEqual(['10_0_9', '10_0_8']);
-    expect(letters(10)).toEqual(['10_0_0=ب', '10_9_9=ي']);
+    expect(letters(10)).toEqual(['10_0_0=ب', '10_9_8=ي']);
     expect(tile.querySelector('.lock')).not.toBeNull();
     // A second notice builds nothing twice.
     observer.show(10);

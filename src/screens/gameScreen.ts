@@ -42,3 +42,8 @@ export function buildGameScreen(): HTMLElement {
 export function showQuesAndKBDiv(bShow: boolean): void {
   byId('qAndKbDiv').style.transform = bShow ? 'translateY(-100%)' : 'translateY(0)';
 }
+
+/** Whether the question-and-keyboard panel is raised. */
+export function isQuesAndKBDivShown(): boolean {
+  return byId('qAndKbDiv').style.transform === 'translateY(-100%)';
+}

@@ -71,6 +71,11 @@ export function openHelp(_game: Game): void {
   byId('helpDiv').style.transform = 'translateY(0px)';
 }
 
+/** Whether the help viewer covers the window. */
+export function isHelpOpen(): boolean {
+  return byId('helpDiv').style.transform === 'translateY(0px)';
+}
+
 /** Moves the help viewer down by the window height, out of sight. */
 export function closeHelp(game: Game): void {
   byId('helpDiv').style.transform = `translateY(${game.shell.winHeight}px)`;

@@ -95,6 +95,10 @@ export function showSettingDlg(game: Game, bShow: boolean): void {
   byId('setting-dlg-container').style.transform = `translateY(${offset}px)`;
 }
 
+export function isSettingDlgShown(): boolean {
+  return settingDlgShown;
+}
+
 /**
  * After a resize: the offsets follow the old height, so a taller window would show
  * a closed panel's top and a lower one would hide an open panel under its overlay.

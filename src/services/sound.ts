@@ -40,19 +40,43 @@ export function makePlaySound(store: SavedState, player: SoundPlayer | null): Pl
 export class WebAudioPlayer implements SoundPlayer {
   private context: AudioContext | null = null;
   private readonly buffers = new Map<string, AudioBuffer>();
-  private readonly queued: [id: string, file: string][] = [];
   /** Each clip's next source node, made and connected ahead, so that a play only starts it. */
   private readonly primed = new Map<string, AudioBufferSourceNode>();
+  /** Clips still sounding, so a pause can cut them off. */
+  private readonly sounding = new Set<AudioBufferSourceNode>();
+  private paused = false;
 
   constructor(private readonly baseUrl: string = './') {
     // Phones keep audio suspended until the first touch.
     document.addEventListener(
       'pointerdown',
       () => {
-        if (this.context?.state === 'suspended') void this.context.resume().catch(() => {});
+        if (!this.paused && this.context?.state === 'suspended') void this.context.resume().catch(() => {});
       },
       { capture: true },
     );
+  }
+
+  /**
+   * The app went to the background: the audio context sleeps and what was
+   * sounding or asked for meanwhile is dropped, so nothing bursts out on return.
+   */
+  suspend(): void {
+    this.paused = true;
+    for (const source of this.sounding) {
+      try {
+        source.stop();
+      } catch {
+        // Already over.
+      }
+    }
+    this.sounding.clear();
+    void this.context?.suspend().catch(() => {});
+  }
+
+  resume(): void {
+    this.paused = false;
+    void this.context?.resume().catch(() => {});
   }
 
   private audio(): AudioContext | null {
@@ -66,19 +90,9 @@ export class WebAudioPlayer implements SoundPlayer {
     return this.context;
   }
 
-  /**
-   * Making the audio context and fetching the clips cost start-up tens of
-   * milliseconds on a phone: they wait until start-up has handed over to its
-   * keyboard timer, and are done during that wait.
-   */
   preload(id: string, file: string): void {
-    if (this.queued.push([id, file]) === 1) setTimeout(() => this.loadQueued(), 0);
-  }
-
-  private loadQueued(): void {
-    const clips = this.queued.splice(0);
     const context = this.audio();
-    if (context) for (const [id, file] of clips) this.load(context, id, file);
+    if (context) this.load(context, id, file);
   }
 
   private load(context: AudioContext, id: string, file: string): void {
@@ -107,11 +121,15 @@ export class WebAudioPlayer implements SoundPlayer {
   play(id: string): void {
     const context = this.context;
     const buffer = this.buffers.get(id);
-    if (!context || !buffer) return;
+    if (!context || !buffer || this.paused) return;
     const source = this.primed.get(id) ?? this.prime(context, id, buffer);
     this.primed.delete(id);
     try {
-      source?.start();
+      if (source) {
+        source.onended = () => this.sounding.delete(source);
+        source.start();
+        this.sounding.add(source);
+      }
     } catch {
       // A clip that cannot play is skipped.
     }

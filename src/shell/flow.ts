@@ -2,6 +2,7 @@ import { byId } from '../screens/dom';
 import { hideInGamePic } from '../screens/picturePopup';
 import { adHost, adReady, payWithAd } from '../services/ads';
 import type { Game } from './game';
+import { leaveGameEntry } from './history';
 
 /** Back in the toolbar: close the picture, then an interstitial first when one is ready. */
 export function back(game: Game): void {
@@ -18,4 +19,5 @@ export function goBack(game: Game): void {
   byId('homeDiv').classList.remove('hide-on-right');
   const puzzle = game.shell.currentNet;
   if (puzzle) game.shell.gridSelector?.reloadTile(puzzle.index);
+  leaveGameEntry(game);
 }
