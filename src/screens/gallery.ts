@@ -24,17 +24,14 @@ export function tileEdge(W: number, H: number, b: number): number {
   return 10 * Math.floor(t / 10);
 }
 
-/** A home button is this share of the screen's width wide, and three times as wide as high (home.css). */
-const HOME_BUTTON_WIDTH = 0.4;
-const HOME_BUTTON_SHAPE = 3;
-
 /**
- * One home button row as it is laid out when shown: its button's height. It is
- * reckoned from the window width rather than measured, so start-up forces no
- * layout before its timer.
+ * One home button row as it is laid out when shown. The buttons are only
+ * faded out while the gallery is built, and their pictures have a fixed
+ * shape, so the row measures right before any picture has loaded.
  */
-export function homeButtonRowHeight(winWidth: number): number {
-  return (HOME_BUTTON_WIDTH * winWidth) / HOME_BUTTON_SHAPE;
+function homeButtonRowHeight(): number {
+  const row = document.querySelector<HTMLElement>('.home-row');
+  return row ? row.getBoundingClientRect().height : 0;
 }
 
 const tileId = (node: Element) => Number(node.id.slice('net_'.length));
@@ -81,20 +78,15 @@ export class GridSelector {
   /** Builds every tile off the page, adds them in one step, then loads the saved letters. */
   init(winWidth: number, winHeight: number, completion: () => void): void {
     const count = this.game.catalogue.count;
-    const edge = tileEdge(winWidth, winHeight, homeButtonRowHeight(winWidth));
-    this.gridWidth = edge;
+    this.sizeTiles(winWidth, winHeight);
     const strip = byId('gridsContainer');
-    strip.style.width = px((edge + 10) * (count + 1));
-    strip.style.height = px(edge);
-    strip.style.setProperty('--tile', px(edge));
-    byId('gridSelectDiv').style.height = px(edge + 5);
 
     const on = unlockedIds(this.game.store, count);
     const tiles = document.createDocumentFragment();
     const nodes = Array.from({ length: count }, (_, id) => this.composeTile(id, !isUnlocked(on, id)));
     tiles.append(...nodes);
     strip.append(tiles);
-    this.buildCellsNearView(nodes, edge, winWidth);
+    this.buildCellsNearView(nodes, this.gridWidth, winWidth);
 
     strip.append(
       el('div', { id: MORE_COMING, className: 'grid-tile' }, [
@@ -180,6 +172,24 @@ export class GridSelector {
       const [row, column] = parseCellId(cell);
       cells[row * 10 + column]!.textContent = letter;
     }
+  }
+
+  /**
+   * Sizes the tiles for a window; a new window size keeps the same tile at the
+   * strip's left edge.
+   */
+  sizeTiles(winWidth: number, winHeight: number): void {
+    const edge = tileEdge(winWidth, winHeight, homeButtonRowHeight());
+    if (edge === this.gridWidth) return;
+    const area = byId('gridSelectDiv');
+    const firstInView = this.gridWidth > 0 ? area.scrollLeft / (this.gridWidth + 10) : 0;
+    this.gridWidth = edge;
+    const strip = byId('gridsContainer');
+    strip.style.width = px((edge + 10) * (this.game.catalogue.count + 1));
+    strip.style.height = px(edge);
+    strip.style.setProperty('--tile', px(edge));
+    area.style.height = px(edge + 5);
+    if (firstInView > 0) area.scrollLeft = firstInView * (edge + 10);
   }
 
   /** The gallery's letters follow the board's size once the board is built. */

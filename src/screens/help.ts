@@ -66,8 +66,12 @@ export function setupHelpPager(_game: Game): void {
   pager.addEventListener('pointercancel', release);
 }
 
+/** Whether the viewer is up, so a new window size keeps it up at its page. */
+let helpShown = false;
+
 /** Slides the help viewer up to cover the window. */
 export function openHelp(_game: Game): void {
+  helpShown = true;
   byId('helpDiv').style.transform = 'translateY(0px)';
 }
 
@@ -78,5 +82,15 @@ export function isHelpOpen(): boolean {
 
 /** Moves the help viewer down by the window height, out of sight. */
 export function closeHelp(game: Game): void {
+  helpShown = false;
   byId('helpDiv').style.transform = `translateY(${game.shell.winHeight}px)`;
+}
+
+/**
+ * After a layout pass: an open viewer stays open over the new window, its page
+ * kept (the pages are placed in shares of the width, so they follow it); a
+ * closed one rests far below.
+ */
+export function placeHelp(_game: Game): void {
+  byId('helpDiv').style.transform = helpShown ? 'translateY(0px)' : 'translateY(9999px)';
 }
