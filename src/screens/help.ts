@@ -12,7 +12,7 @@ export function buildHelp(): HTMLElement {
     ]),
   );
   for (const page of pages) (page.firstChild as HTMLImageElement).loading = 'lazy';
-  return el('div', { id: 'helpDiv' }, [
+  return el('div', { id: 'helpDiv', attrs: { inert: '' } }, [
     el('div', { id: 'helpCloseBar' }, [el('img', { id: 'hideHelp', src: 'img/downArrowWhite.png', alt: 'إغلاق', attrs: { role: 'button' } })]),
     el('div', { id: 'helpImages' }, [el('div', { className: 'help-track' }, pages)]),
     el('div', { id: 'helpDots' }),
@@ -68,10 +68,15 @@ export function setupHelpPager(_game: Game): void {
 
 /** Slides the help viewer up to cover the window. */
 export function openHelp(_game: Game): void {
-  byId('helpDiv').style.transform = 'translateY(0px)';
+  const help = byId('helpDiv');
+  help.style.transform = 'translateY(0px)';
+  help.toggleAttribute('inert', false);
 }
 
 /** Moves the help viewer down by the window height, out of sight. */
 export function closeHelp(game: Game): void {
-  byId('helpDiv').style.transform = `translateY(${game.shell.winHeight}px)`;
+  const help = byId('helpDiv');
+  help.style.transform = `translateY(${game.shell.winHeight}px)`;
+  // Out of sight it takes no focus, which would scroll the game to show it.
+  help.toggleAttribute('inert', true);
 }

@@ -1,6 +1,7 @@
 import type { Game } from '../shell/game';
 import type { StartupSettings } from '../store/keys';
 import { byId, el } from './dom';
+import { updateModalOverlay } from './overlays';
 import './settingsPanel.css';
 import { TapTracker } from './touch';
 
@@ -26,7 +27,7 @@ export function buildSettingsPanel(): HTMLElement {
   const items = BACKGROUNDS.map((id, i) =>
     el('div', { id, className: id === 'bkg1' ? 'bkgItem selected' : 'bkgItem', attrs: { role: 'button', 'aria-label': `الخلفية ${i + 1}` } }),
   );
-  return el('div', { id: 'setting-dlg-container' }, [
+  return el('div', { id: 'setting-dlg-container', attrs: { inert: '' } }, [
     el('div', { id: 'setting-dlg' }, [
       el('div', { className: 'setting-top' }, [
         el('img', { id: 'hideSettingDlg', src: 'img/downArrow.png', alt: 'إغلاق', attrs: { role: 'button' } }),
@@ -92,7 +93,11 @@ export function showSettingDlg(game: Game, bShow: boolean): void {
   const { winHeight } = game.shell;
   const content = byId('setting-dlg');
   const offset = bShow ? Math.max(0, winHeight - content.offsetHeight) : winHeight;
-  byId('setting-dlg-container').style.transform = `translateY(${offset}px)`;
+  const panel = byId('setting-dlg-container');
+  panel.style.transform = `translateY(${offset}px)`;
+  // Closed, the panel takes no touch and no focus: focus would scroll the game to show it.
+  panel.toggleAttribute('inert', !bShow);
+  updateModalOverlay();
 }
 
 /**

@@ -1,4 +1,4 @@
-import { onConfirmNoOrGotIt, onConfirmYes, openDialog, setOverlay } from '../screens/dialog';
+import { onConfirmNoOrGotIt, onConfirmYes, openDialog } from '../screens/dialog';
 import { byId } from '../screens/dom';
 import { showQuesAndKBDiv } from '../screens/gameScreen';
 import { closeHelp, openHelp } from '../screens/help';
@@ -26,7 +26,6 @@ export function bindControls(game: Game): void {
   press('back', () => back(game));
   press('setting', () => {
     tap();
-    setOverlay(99, true);
     showSettingDlg(game, true);
   });
   press('help', (event) => {
@@ -41,7 +40,6 @@ export function bindControls(game: Game): void {
   });
   press('hideSettingDlg', () => {
     tap();
-    setOverlay(null, false);
     showSettingDlg(game, false);
   });
   press('showError', () => toggleSwitch(game, 'showError', 'sc'));

@@ -21,6 +21,7 @@ export function calculateElementsSize(game: Game): void {
   help.style.height = `${winHeight}px`;
   byId('homeDiv').style.height = `${winHeight}px`;
   help.style.transform = 'translateY(9999px)';
+  help.toggleAttribute('inert', true);
   game.platform.timers.setTimeout(() => setupHelpPager(game), 500);
   kbContainer.classList.remove('hidden');
   const K = byId('virtualKeyboard').getBoundingClientRect().height;
