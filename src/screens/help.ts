@@ -1,5 +1,6 @@
 import type { Game } from '../shell/game';
 import { byId, el } from './dom';
+import { afterTransition } from './transition';
 import './help.css';
 
 const PAGES = 7;
@@ -78,5 +79,7 @@ export function closeHelp(game: Game): void {
   const help = byId('helpDiv');
   help.style.transform = `translateY(${game.shell.winHeight}px)`;
   // Out of sight it takes no focus, which would scroll the game to show it.
-  help.toggleAttribute('inert', true);
+  afterTransition(help, 'transform', game.platform.timers, () => {
+    if (help.style.transform !== 'translateY(0px)') help.toggleAttribute('inert', true);
+  });
 }

@@ -20,8 +20,7 @@ export function buildModalOverlay(): HTMLElement {
  */
 export function updateModalOverlay(): void {
   const dialogOpen = !byId('confirm_dialog').classList.contains('hidden');
-  // A closed panel is inert: out of reach of touches and focus.
-  const settingsOpen = !byId('setting-dlg-container').hasAttribute('inert');
+  const settingsOpen = byId('setting-dlg-container').classList.contains('open');
   const overlay = byId('modal-div');
   overlay.classList.toggle('level-101', dialogOpen);
   overlay.classList.toggle('hidden', !dialogOpen && !settingsOpen);

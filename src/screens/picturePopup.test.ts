@@ -179,7 +179,7 @@ describe('the popup over time', () => {
     expect(state()).toMatchObject({ frame: true, grown: true, close: false });
   });
 
-  it('another picture waits for the old one to shrink; selections within one shrink run in order, the last holds', () => {
+  it('another picture waits for the old one to shrink; of selections within one shrink the newest shows', () => {
     pictureStep(game, across(0, '7.jpg'), 'h');
     loadLast();
     animationEnd();
@@ -189,12 +189,20 @@ describe('the popup over time', () => {
     expect(FakeImage.made).toHaveLength(1);
 
     animationEnd();
-    expect(FakeImage.made.map((image) => image.src)).toEqual(['img/game/7.jpg', 'img/game/8.jpg', 'img/game/9.jpg']);
-    // The earlier file finishing last does not push out the newer choice.
-    FakeImage.made[2]!.onload?.();
-    FakeImage.made[1]!.onload?.();
-    flush();
+    expect(FakeImage.made.map((image) => image.src)).toEqual(['img/game/7.jpg', 'img/game/9.jpg']);
+    loadLast();
     expect(state()).toMatchObject({ frame: true, grown: true, src: 'img/game/9.jpg' });
+  });
+
+  it('an entry without a picture during the shrink: nothing shows after it', () => {
+    pictureStep(game, across(0, '7.jpg'), 'h');
+    loadLast();
+    animationEnd();
+    pictureStep(game, across(1, '8.jpg'), 'h');
+    pictureStep(game, across(2), 'h');
+    animationEnd();
+    expect(FakeImage.made).toHaveLength(1);
+    expect(state()).toMatchObject({ frame: false, grown: false, close: false });
   });
 
   it('an entry without a picture shrinks the picture away', () => {

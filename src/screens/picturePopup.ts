@@ -49,19 +49,25 @@ export function isSamePicture(source: string, img: string): boolean {
  * cancels every wait, and any hide cancels the load, so nothing begun before
  * it can change the picture afterwards.
  */
-const popup = { shrinking: false, waits: new Set<() => void>(), load: null as HTMLImageElement | null };
+const popup = {
+  shrinking: false,
+  waits: new Set<() => void>(),
+  /** The wait of the continuation queued behind the shrink: a newer hide supersedes it. */
+  queued: () => {},
+  load: null as HTMLImageElement | null,
+};
 
 /** The clue picture popup: frame, picture and close mark. */
 export function buildPicturePopup(): HTMLElement {
-  Object.assign(popup, { shrinking: false, waits: new Set(), load: null });
+  Object.assign(popup, { shrinking: false, waits: new Set(), queued: () => {}, load: null });
   return el('div', { id: 'inGamePic', className: 'hidden' }, [
     el('img', { id: 'inGameImg', alt: '' }),
     el('div', { id: 'closeInGamePic', className: 'hidden', text: '\u2718', attrs: { role: 'button', 'aria-label': 'إغلاق الصورة' } }),
   ]);
 }
 
-/** Waits for the end of the grow or shrink just started; at once when none runs. */
-function afterAnimation(game: Game, then: () => void): void {
+/** Waits for the end of the grow or shrink just started, at once when none runs; gives the wait's cancel. */
+function afterAnimation(game: Game, then: () => void): () => void {
   let cancel: (() => void) | null = null;
   let ended = false;
   cancel = afterTransition(byId('inGameImg'), 'transform', game.platform.timers, () => {
@@ -69,7 +75,13 @@ function afterAnimation(game: Game, then: () => void): void {
     if (cancel) popup.waits.delete(cancel);
     then();
   });
-  if (!ended) popup.waits.add(cancel);
+  if (ended) return () => {};
+  const wait = cancel;
+  popup.waits.add(wait);
+  return () => {
+    wait();
+    popup.waits.delete(wait);
+  };
 }
 
 /** Whatever is still to come of the load under way (the file, the growth after it) comes to nothing. */
@@ -132,11 +144,18 @@ function showPicture(game: Game, place: Placement, S: number, file: string): voi
 /**
  * Shrinks the picture away, then hides the frame and runs the continuation.
  * With hide false, or with nothing shown, the continuation runs at once.
- * A call during a shrink waits for that same shrink to end.
+ * A call during a shrink waits for that same shrink to end, and takes the
+ * place of the continuation an earlier call queued there: the newest
+ * selection alone shows, and one without a picture leaves nothing to show.
  */
 export function hideInGamePic(game: Game, continuation?: () => void, hide = true): void {
   const frame = byId('inGamePic');
-  if (hide) cancelLoad();
+  if (hide) {
+    // A newer hide supersedes what an older selection started or queued.
+    cancelLoad();
+    popup.queued();
+    popup.queued = () => {};
+  }
   if (!hide || frame.classList.contains('hidden')) {
     continuation?.();
     return;
@@ -159,7 +178,7 @@ export function hideInGamePic(game: Game, continuation?: () => void, hide = true
       frame.classList.add('hidden');
     });
   }
-  if (continuation) afterAnimation(game, continuation);
+  if (continuation) popup.queued = afterAnimation(game, continuation);
 }
 
 /**

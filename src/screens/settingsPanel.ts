@@ -2,6 +2,7 @@ import type { Game } from '../shell/game';
 import type { StartupSettings } from '../store/keys';
 import { byId, el } from './dom';
 import { updateModalOverlay } from './overlays';
+import { afterTransition } from './transition';
 import './settingsPanel.css';
 import { TapTracker } from './touch';
 
@@ -80,24 +81,31 @@ export function sizeBackgroundItems(game: Game): void {
   strip.style.height = `${size}px`;
 }
 
-/** Whether the panel is up, so a new window size can put it back in the same state. */
-let settingDlgShown = false;
+/** The wait for the end of the panel's last slide down. */
+let cancelSettle = () => {};
 
 /**
  * Up so the bottom of the content meets the bottom of the window, or down by the
  * window height. A window lower than the content keeps the panel's top (and its
- * close button) on screen and lets the content scroll.
+ * close button) on screen and lets the content scroll. Closed, the panel takes
+ * no touch and no focus (focus would scroll the game to show it) once it has
+ * slid out of sight; until then a finger can still meet what it sees.
  */
 export function showSettingDlg(game: Game, bShow: boolean): void {
-  settingDlgShown = bShow;
   const { winHeight } = game.shell;
   const content = byId('setting-dlg');
   const offset = bShow ? Math.max(0, winHeight - content.offsetHeight) : winHeight;
   const panel = byId('setting-dlg-container');
+  panel.classList.toggle('open', bShow);
   panel.style.transform = `translateY(${offset}px)`;
-  // Closed, the panel takes no touch and no focus: focus would scroll the game to show it.
-  panel.toggleAttribute('inert', !bShow);
   updateModalOverlay();
+  cancelSettle();
+  if (bShow) {
+    panel.toggleAttribute('inert', false);
+    cancelSettle = () => {};
+  } else {
+    cancelSettle = afterTransition(panel, 'transform', game.platform.timers, () => panel.toggleAttribute('inert', true));
+  }
 }
 
 /**
@@ -105,7 +113,7 @@ export function showSettingDlg(game: Game, bShow: boolean): void {
  * a closed panel's top and a lower one would hide an open panel under its overlay.
  */
 export function placeSettingDlg(game: Game): void {
-  showSettingDlg(game, settingDlgShown);
+  showSettingDlg(game, byId('setting-dlg-container').classList.contains('open'));
 }
 
 /** A switch toggles and stores "1" or "0"; its tap sound comes first, so turning sound off is heard. */

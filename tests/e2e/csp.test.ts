@@ -53,6 +53,7 @@ for (const path of ['/index.html', '/preview.html', HARNESS]) {
       document.head.append(script);
     });
     expect(await page.evaluate(() => 'inlineRan' in window)).toBe(false);
-    expect(await violations()).toEqual([{ directive: 'script-src-elem', blocked: 'inline' }]);
+    // The report comes as a task of its own, after the refusal.
+    await expect.poll(violations).toEqual([{ directive: 'script-src-elem', blocked: 'inline' }]);
   });
 }

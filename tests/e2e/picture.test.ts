@@ -194,7 +194,9 @@ test.describe('a slow picture file', () => {
     const { pictured, other, plain } = await openPictured(page);
     await delayPictures(page, 1200, pictured.img);
     await selectCell(page, pictured.cells[0]!, pictured.dir);
-    await expect(frame(page)).toBeVisible();
+    // The frame is up, still empty while the file is on its way.
+    await expect(frame(page)).not.toHaveClass(/hidden/);
+    expect(await picture(page).getAttribute('src')).toBeNull();
     await selectCell(page, plain.cells[0]!, plain.dir);
     await expect(frame(page)).toBeHidden();
     // Long enough for the late file to arrive.
