@@ -1,9 +1,9 @@
 import { mkdirSync, mkdtempSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { dirname, join } from 'node:path';
-import { build } from 'vite';
+import { build, type Plugin } from 'vite';
 import { afterAll, describe, expect, it } from 'vitest';
-import { precache } from './precache.ts';
+import { precache, type PrecacheOptions } from './precache.ts';
 
 // A tiny project: a shipped page, a test page built beside it, and a public file.
 const root = mkdtempSync(join(tmpdir(), 'precache-'));
@@ -16,19 +16,19 @@ write('page.ts', 'document.title = "page";');
 write('tests/harness.html', '<!doctype html><script type="module" src="./harness.ts"></script>');
 write('tests/harness.ts', 'document.title = "harness";');
 
-async function builtWorker(pages: string[]) {
+async function builtWorker(pages: string[], options: PrecacheOptions = {}, plugins: Plugin[] = []) {
   const outDir = join(root, 'out');
   await build({
     root,
     base: './',
     configFile: false,
     logLevel: 'silent',
-    plugins: [precache()],
+    plugins: [precache(options), ...plugins],
     build: { outDir, emptyOutDir: true, rollupOptions: { input: pages.map((page) => join(root, page)) } },
   });
   const source = readFileSync(join(outDir, 'sw.js'), 'utf8');
-  const worker = JSON.parse(source.match(/^const BUILD = (.*);$/m)![1]!) as { version: string; files: string[] };
-  return { ...worker, source };
+  const worker = JSON.parse(source.match(/^const BUILD = (.*);$/m)![1]!) as { version: string; files: { url: string; revision: string }[] };
+  return { version: worker.version, files: worker.files.map((file) => file.url), revisions: Object.fromEntries(worker.files.map((file) => [file.url, file.revision])), source };
 }
 
 afterAll(() => rmSync(root, { recursive: true, force: true }));
@@ -41,7 +41,9 @@ describe('the worker written by the build', () => {
     expect(files.some((file) => /^assets\/page-.*\.js$/.test(file))).toBe(true);
     expect(files.filter((file) => /harness|^tests\//.test(file))).toEqual([]);
     expect(files).not.toContain('sw.js');
-    expect(source).toContain("addEventListener('fetch'");
+    // The worker carries its libraries: it imports nothing at run time.
+    expect(source).toContain('addEventListener(`fetch`');
+    expect(source).not.toMatch(/\bimport\b/);
   });
 
   it('gets a new version when any file changes, and keeps it when none does', async () => {
@@ -52,5 +54,27 @@ describe('the worker written by the build', () => {
     const changed = await builtWorker(['page.html']);
     expect(changed.version).not.toBe(first.version);
     expect(changed.files).toEqual(first.files);
+    // Only the changed file is fetched anew by the next install.
+    const revised = changed.files.filter((file) => changed.revisions[file] !== first.revisions[file]);
+    expect(revised).toEqual(['img/a.png']);
+  });
+});
+
+describe('a build that would leave the copy short is refused', () => {
+  it.each([
+    ['a picture written out in the code', 'document.body.style.background = "url(img/gone.png)";', {}, 'img/gone.png'],
+    ['a picture named by rule (a catalogue picture)', 'document.title = "page";', { namedFiles: () => ['img/a.png', 'img/game/gone.jpg'] }, 'img/game/gone.jpg'],
+  ])('%s that is not in the build', async (_case, code, options, missing) => {
+    write('public/img/a.png', 'picture');
+    write('page.ts', code);
+    await expect(builtWorker(['page.html'], options)).rejects.toThrow(new RegExp(`missing from the build: ${missing}`));
+    write('page.ts', 'document.title = "page";');
+  });
+
+  it('a listed file that the build did not write', async () => {
+    write('public/img/a.png', 'picture');
+    // A later step that drops a file after the list was made.
+    const dropper: Plugin = { name: 'drop', apply: 'build', writeBundle: () => rmSync(join(root, 'out/img/a.png')) };
+    await expect(builtWorker(['page.html'], {}, [dropper])).rejects.toThrow(/lists files that the build did not write: img\/a\.png/);
   });
 });

@@ -14,7 +14,7 @@ export function highlightCorrectAnswers(puzzle: Crossword): void {
   const { host } = puzzle;
   const { board, store } = host;
   // Read before anything changes: an unlock appends to this very text.
-  const on = unlockedIds(store).join(',');
+  const on = unlockedIds(store, host.puzzleCount).join(',');
   const marking = markingOn(store);
   let correctCount = 0;
   let newlyCorrect = 0;

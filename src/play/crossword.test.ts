@@ -45,10 +45,17 @@ describe('Crossword.init', () => {
   });
 
   it('saves the whole map as JSON without spaces, in the order cells got their letters', () => {
-    const { puzzle, backing } = open({ net0: '{"5_5":"ن"}' });
+    const { puzzle, backing } = open({ net0: '{"5_4":"ن"}' });
     puzzle.filledCell.set('0_1', 'ب');
     puzzle.save();
-    expect(backing.getItem('net0')).toBe('{"5_5":"ن","0_1":"ب"}');
+    expect(backing.getItem('net0')).toBe('{"5_4":"ن","0_1":"ب"}');
+  });
+
+  it('shows no saved letter on a block cell, and the next save drops it', () => {
+    const { puzzle, host, backing } = open({ net0: '{"5_5":"ن","5_4":"م"}' });
+    expect(cellAt(host.board, 5, 5)).toMatchObject({ dark: true, letter: '' });
+    puzzle.save();
+    expect(backing.getItem('net0')).toBe('{"5_4":"م"}');
   });
 });
 

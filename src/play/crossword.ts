@@ -36,7 +36,7 @@ export class Crossword {
 
   /** Fills the board and the clue lists from the saved letters; checks no answers. */
   init(): void {
-    for (const [cell, letter] of readLetters(this.host.store, this.index)) this.filledCell.set(cell, letter);
+    for (const [cell, letter] of readLetters(this.host.store, this.index, this._netData)) this.filledCell.set(cell, letter);
     const { cells } = this.host.board;
     for (let row = 0; row < 10; row++) {
       for (let column = 0; column < 10; column++) {

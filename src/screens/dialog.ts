@@ -48,6 +48,16 @@ export function dialogKind(): MessageKind | null {
   return kind && kind in MESSAGES ? (kind as MessageKind) : null;
 }
 
+/** The kind of the open dialog, or null while it is hidden. */
+export function openDialogKind(): MessageKind | null {
+  return byId('confirm_dialog').classList.contains('hidden') ? null : dialogKind();
+}
+
+/** A question (Yes and No) rather than a message (Got it). */
+export function isQuestion(kind: MessageKind): boolean {
+  return KINDS[kind].yesNo;
+}
+
 export function hideDialog(): void {
   byId('confirm_dialog').classList.add('hidden');
   updateModalOverlay();

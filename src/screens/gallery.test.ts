@@ -92,13 +92,14 @@ describe('GridSelector.init', () => {
     expect([0, 1, 2].map((id) => byId(`net_${id}`).querySelector('img.lock') !== null)).toEqual(locked);
   });
 
-  it('loads each tile with exactly its readable saved letters', () => {
+  it('loads each tile with exactly its readable saved letters, on letter cells only', () => {
     const { letters } = gallery({
-      net0: '{"0_0":"ب","9_9":"ي","x":"ق","1_1":"<b>"}',
+      // 9_9 is a block of the puzzle: a letter saved there is not shown.
+      net0: '{"0_0":"ب","9_8":"ي","9_9":"ذ","x":"ق","1_1":"<b>"}',
       net1: 'not json',
       net2: '["0_0"]',
     });
-    expect(letters(0)).toEqual(['0_0_0=ب', '0_9_9=ي']);
+    expect(letters(0)).toEqual(['0_0_0=ب', '0_9_8=ي']);
     expect(letters(1)).toEqual([]);
     expect(letters(2)).toEqual([]);
   });
@@ -106,11 +107,11 @@ describe('GridSelector.init', () => {
 
 describe('after the build', () => {
   it('reloadTile shows exactly the saved letters, clearAllLetters empties every tile', () => {
-    const { selector, letters, backing } = gallery({ net0: '{"0_0":"ب","0_1":"ت"}', net1: '{"5_5":"ن"}' });
+    const { selector, letters, backing } = gallery({ net0: '{"0_0":"ب","0_1":"ت"}', net1: '{"5_4":"ن"}' });
     backing.setItem('net0', '{"0_1":"ت","3_3":"س"}');
     selector.reloadTile(0);
     expect(letters(0)).toEqual(['0_0_1=ت', '0_3_3=س']);
-    expect(letters(1)).toEqual(['1_5_5=ن']);
+    expect(letters(1)).toEqual(['1_5_4=ن']);
     selector.clearAllLetters();
     expect([0, 1, 2].flatMap(letters)).toEqual([]);
   });

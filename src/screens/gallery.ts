@@ -72,7 +72,7 @@ export class GridSelector {
     strip.style.setProperty('--tile', px(edge));
     byId('gridSelectDiv').style.height = px(edge + 5);
 
-    const on = unlockedIds(this.game.store);
+    const on = unlockedIds(this.game.store, count);
     const tiles = document.createDocumentFragment();
     for (let id = 0; id < count; id++) tiles.append(this.composeTile(id, !isUnlocked(on, id)));
     strip.append(tiles);
@@ -119,7 +119,7 @@ export class GridSelector {
   load(id: number): void {
     const cells = this.tileCells[id];
     if (!cells) return;
-    for (const [cell, letter] of readLetters(this.game.store, id)) {
+    for (const [cell, letter] of readLetters(this.game.store, id, this.game.catalogue.grid(id))) {
       const [row, column] = parseCellId(cell);
       cells[row * 10 + column]!.textContent = letter;
     }

@@ -46,3 +46,8 @@ export function showQuesAndKBDiv(bShow: boolean): void {
   // Lowered below the screen, it takes no focus.
   if (panel.hasAttribute('inert') === bShow) panel.toggleAttribute('inert', !bShow);
 }
+
+/** Whether the question-and-keyboard panel is raised. */
+export function isQuesAndKBDivShown(): boolean {
+  return byId('qAndKbDiv').style.transform === 'translateY(-100%)';
+}

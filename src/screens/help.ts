@@ -74,12 +74,17 @@ export function openHelp(_game: Game): void {
   help.toggleAttribute('inert', false);
 }
 
+/** Whether the help viewer covers the window. */
+export function isHelpOpen(): boolean {
+  return byId('helpDiv').style.transform === 'translateY(0px)';
+}
+
 /** Moves the help viewer down by the window height, out of sight. */
 export function closeHelp(game: Game): void {
   const help = byId('helpDiv');
   help.style.transform = `translateY(${game.shell.winHeight}px)`;
   // Out of sight it takes no focus, which would scroll the game to show it.
   afterTransition(help, 'transform', game.platform.timers, () => {
-    if (help.style.transform !== 'translateY(0px)') help.toggleAttribute('inert', true);
+    if (!isHelpOpen()) help.toggleAttribute('inert', true);
   });
 }

@@ -99,7 +99,8 @@ export class JsKeyboard {
     }
   }
 
-  private onLetter(letter: string): void {
+  /** A letter key's touch; the physical keyboard types through it too. */
+  onLetter(letter: string): void {
     const { game } = this;
     game.store.set('st', String(game.platform.clock.now()));
     game.playSound('tab4');
@@ -107,7 +108,7 @@ export class JsKeyboard {
     game.render();
   }
 
-  private onDelete(): void {
+  onDelete(): void {
     const { game } = this;
     game.playSound('tab4');
     if (game.shell.currentNet) deleteChar(game.shell.currentNet);

@@ -5,6 +5,7 @@ import { buildHelp } from './help';
 import { buildHome } from './home';
 import { buildModalOverlay, buildUnlockBanner, buildWaitOverlay } from './overlays';
 import { buildPicturePopup } from './picturePopup';
+import { buildSaveNotice } from './saveNotice';
 import { buildSettingsPanel } from './settingsPanel';
 import './style.css';
 
@@ -16,6 +17,7 @@ export function buildLayers(): HTMLElement {
     buildModalOverlay(),
     buildSettingsPanel(),
     buildDialog(),
+    buildSaveNotice(),
     buildPicturePopup(),
     buildUnlockBanner(),
     buildHelp(),

@@ -46,3 +46,8 @@ export function showWait(text: string): void {
 export function hideWait(): void {
   byId('please-wait').classList.add('hidden');
 }
+
+/** Whether the wait overlay is up and taking every tap. */
+export function isWaitUp(): boolean {
+  return !byId('please-wait').classList.contains('hidden');
+}

@@ -108,12 +108,16 @@ export function showSettingDlg(game: Game, bShow: boolean): void {
   }
 }
 
+export function isSettingDlgShown(): boolean {
+  return byId('setting-dlg-container').classList.contains('open');
+}
+
 /**
  * After a resize: the offsets follow the old height, so a taller window would show
  * a closed panel's top and a lower one would hide an open panel under its overlay.
  */
 export function placeSettingDlg(game: Game): void {
-  showSettingDlg(game, byId('setting-dlg-container').classList.contains('open'));
+  showSettingDlg(game, isSettingDlgShown());
 }
 
 /** A switch toggles and stores "1" or "0"; its tap sound comes first, so turning sound off is heard. */

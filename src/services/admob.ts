@@ -1,5 +1,6 @@
 import {
   AdMob,
+  AdmobConsentStatus,
   BannerAdPluginEvents,
   BannerAdPosition,
   BannerAdSize,
@@ -9,6 +10,7 @@ import {
   type BannerAdOptions,
 } from '@capacitor-community/admob';
 import type { AdService, AdType, BannerOptions } from '../shell/platform';
+import { settings } from '../shell/settings';
 
 /** Google's mobile ads on the phone, through the community Capacitor plugin. */
 
@@ -20,6 +22,8 @@ export interface AdMobApi {
   showBanner: AdMobPlugin['showBanner'];
   prepareInterstitial: AdMobPlugin['prepareInterstitial'];
   showInterstitial: AdMobPlugin['showInterstitial'];
+  requestConsentInfo: AdMobPlugin['requestConsentInfo'];
+  showConsentForm: AdMobPlugin['showConsentForm'];
   /** Only the size event's listener reads what it is given. */
   addListener(eventName: string, listener: (size: AdMobBannerSize) => void): Promise<unknown>;
 }
@@ -41,16 +45,49 @@ const NOTICES: readonly (readonly [string, AdType, Notice])[] = [
 /** How long start-up waits for the plugin to answer before playing without ads. */
 export const INITIALIZE_TIMEOUT_MS = 3000;
 
+/** The placeholder ids the project ships with, before it has an ad account. */
+const PLACEHOLDER_ID = /^ca-app-pub-0{16}[~/]/;
+
+/**
+ * Live ads only from a release build made with real ids: `VITE_LIVE_ADS=1` at
+ * build time and no placeholder left in the settings. Every other build asks
+ * the ad network for its test ads, so development never sends live requests.
+ */
+export function liveAdsBuild(
+  flag: string | undefined = import.meta.env.VITE_LIVE_ADS,
+  ids: readonly string[] = [settings.bannerAdUnitId, settings.interstitialAdUnitId, settings.adMobAppId],
+): boolean {
+  return flag === '1' && ids.every((id) => !PLACEHOLDER_ID.test(id));
+}
+
+/**
+ * The consent flow that players in the EEA, the UK and Switzerland must see
+ * before any ad request: ask for the consent information, show the form when
+ * it is required. Whether ads may be requested follows the answer; whatever
+ * it is, or a failure, the game goes on (without ads it simply never has one
+ * ready).
+ */
+async function askConsent(plugin: AdMobApi): Promise<boolean> {
+  try {
+    let info = await plugin.requestConsentInfo();
+    if (info.status === AdmobConsentStatus.REQUIRED && info.isConsentFormAvailable) info = await plugin.showConsentForm();
+    return info.canRequestAds !== false;
+  } catch {
+    // No consent information now: the ads SDK applies what the player answered before.
+    return true;
+  }
+}
+
 /**
  * The plugin lays its banner over the web view, so "no overlap" means the game
  * gives up the banner's height itself; the black page shows behind the banner.
  * The plugin has no top-bar offset nor background colour of its own, and shows
  * a banner as soon as it loads.
  */
-function bannerAdOptions(options: BannerOptions): BannerAdOptions {
+function bannerAdOptions(options: BannerOptions, live: boolean): BannerAdOptions {
   return {
     adId: options.adId,
-    isTesting: options.isTesting,
+    isTesting: options.isTesting || !live,
     margin: 0,
     position: BannerAdPosition.BOTTOM_CENTER,
     adSize: BannerAdSize.ADAPTIVE_BANNER,
@@ -67,19 +104,26 @@ class AdMobService implements AdService {
   constructor(
     private readonly plugin: AdMobApi,
     private readonly onBannerHeight: (height: number) => void,
+    private readonly live: boolean,
+    /** Every request waits for the consent flow, and goes out only when it allows ads. */
+    private readonly consent: Promise<boolean>,
   ) {}
+
+  private whenAllowed(request: () => Promise<unknown>): void {
+    void this.consent.then((allowed) => allowed && request().catch(ignore));
+  }
 
   createBanner(options: BannerOptions): void {
     this.reserveBanner = !options.overlap;
-    this.plugin.showBanner(bannerAdOptions(options)).catch(ignore);
+    this.whenAllowed(() => this.plugin.showBanner(bannerAdOptions(options, this.live)));
   }
 
   prepareInterstitial({ adId, autoShow }: { adId: string; autoShow: boolean }): void {
-    this.plugin.prepareInterstitial({ adId }).then(() => autoShow && this.showInterstitial(), ignore);
+    this.whenAllowed(() => this.plugin.prepareInterstitial({ adId, isTesting: !this.live }).then(() => autoShow && this.showInterstitial()));
   }
 
   showInterstitial(): void {
-    this.plugin.showInterstitial().catch(ignore);
+    this.whenAllowed(() => this.plugin.showInterstitial());
   }
 
   onLoaded(handler: (type: AdType) => void): void {
@@ -106,9 +150,14 @@ class AdMobService implements AdService {
 /**
  * The service once the plugin has answered its initialize call, or null when it
  * refuses or stays silent. Listeners are in place before any request goes out,
- * so no notice is lost.
+ * so no notice is lost. The consent flow starts at once; the game does not
+ * wait for it, its ad requests do.
  */
-export async function connectAdMob(onBannerHeight: (height: number) => void, plugin: AdMobApi = AdMob): Promise<AdService | null> {
+export async function connectAdMob(
+  onBannerHeight: (height: number) => void,
+  plugin: AdMobApi = AdMob,
+  live: boolean = liveAdsBuild(),
+): Promise<AdService | null> {
   const answered = await Promise.race([
     plugin.initialize().then(
       () => true,
@@ -117,7 +166,7 @@ export async function connectAdMob(onBannerHeight: (height: number) => void, plu
     new Promise<false>((resolve) => setTimeout(() => resolve(false), INITIALIZE_TIMEOUT_MS)),
   ]);
   if (!answered) return null;
-  const service = new AdMobService(plugin, onBannerHeight);
+  const service = new AdMobService(plugin, onBannerHeight, live, askConsent(plugin));
   await Promise.all([
     ...NOTICES.map(([event, type, notice]) => plugin.addListener(event, () => service.notify(notice, type))),
     plugin.addListener(BannerAdPluginEvents.SizeChanged, (size) => service.bannerSizeChanged(size)),

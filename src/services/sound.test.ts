@@ -1,6 +1,7 @@
-import { describe, expect, it } from 'vitest';
+// @vitest-environment happy-dom
+import { afterEach, describe, expect, it, vi } from 'vitest';
 import { MemoryStore, SavedState } from '../store/store';
-import { makePlaySound, registerClips, SOUND_CLIPS } from './sound';
+import { makePlaySound, registerClips, SOUND_CLIPS, WebAudioPlayer } from './sound';
 
 function recordingPlayer() {
   const played: string[] = [];
@@ -46,5 +47,70 @@ describe('playSound', () => {
     expect(preloaded).toEqual(SOUND_CLIPS.map(([id, file]) => [id, file]));
     expect(preloaded[0]).toEqual(['tab4', 'sound/tap4.mp3']);
     expect(preloaded).toHaveLength(9);
+  });
+});
+
+/** An audio context that records what the player asks of it. */
+class FakeAudioContext {
+  static last: FakeAudioContext;
+  readonly events: string[] = [];
+  readonly sources: { onended: (() => void) | null }[] = [];
+  readonly destination = {};
+  constructor() {
+    FakeAudioContext.last = this;
+  }
+  decodeAudioData = async () => ({});
+  suspend = async () => void this.events.push('suspend');
+  resume = async () => void this.events.push('resume');
+  createBufferSource = () => {
+    const source = {
+      buffer: null,
+      onended: null as (() => void) | null,
+      connect: () => {},
+      start: () => void this.events.push('start'),
+      stop: () => void this.events.push('stop'),
+    };
+    this.sources.push(source);
+    return source;
+  };
+}
+
+describe('the Web Audio player over the app lifecycle', () => {
+  afterEach(() => vi.unstubAllGlobals());
+
+  async function loadedPlayer() {
+    vi.stubGlobal('AudioContext', FakeAudioContext);
+    vi.stubGlobal('fetch', async () => ({ ok: true, arrayBuffer: async () => new ArrayBuffer(1) }));
+    const player = new WebAudioPlayer();
+    player.preload('tap1', 'sound/tap1.mp3');
+    await vi.waitFor(() => {
+      player.play('tap1');
+      expect(FakeAudioContext.last.events).toContain('start');
+    });
+    const context = FakeAudioContext.last;
+    for (const source of context.sources.splice(0)) source.onended?.();
+    context.events.length = 0;
+    return { player, events: context.events, sources: context.sources };
+  }
+
+  it('on pause sleeps, cuts off what sounds and drops what is asked meanwhile; on resume plays again', async () => {
+    const { player, events } = await loadedPlayer();
+    player.play('tap1');
+    player.suspend();
+    player.play('tap1');
+    // A touch while paused does not wake the audio.
+    document.dispatchEvent(new Event('pointerdown'));
+    expect(events).toEqual(['start', 'stop', 'suspend']);
+    player.resume();
+    player.play('tap1');
+    expect(events).toEqual(['start', 'stop', 'suspend', 'resume', 'start']);
+  });
+
+  it('a clip that has ended is not stopped again', async () => {
+    const { player, events, sources } = await loadedPlayer();
+    player.play('tap1');
+    sources[0]!.onended?.();
+    player.suspend();
+    expect(events).toEqual(['start', 'suspend']);
   });
 });

@@ -37,10 +37,35 @@ export function makePlaySound(store: SavedState, player: SoundPlayer | null): Pl
 export class WebAudioPlayer implements SoundPlayer {
   private context: AudioContext | null = null;
   private readonly buffers = new Map<string, AudioBuffer>();
+  /** Clips still sounding, so a pause can cut them off. */
+  private readonly sounding = new Set<AudioBufferSourceNode>();
+  private paused = false;
 
   constructor(private readonly baseUrl: string = './') {
     // Phones keep audio suspended until the first touch.
-    document.addEventListener('pointerdown', () => void this.context?.resume().catch(() => {}), { capture: true });
+    document.addEventListener('pointerdown', () => void (this.paused || this.context?.resume().catch(() => {})), { capture: true });
+  }
+
+  /**
+   * The app went to the background: the audio context sleeps and what was
+   * sounding or asked for meanwhile is dropped, so nothing bursts out on return.
+   */
+  suspend(): void {
+    this.paused = true;
+    for (const source of this.sounding) {
+      try {
+        source.stop();
+      } catch {
+        // Already over.
+      }
+    }
+    this.sounding.clear();
+    void this.context?.suspend().catch(() => {});
+  }
+
+  resume(): void {
+    this.paused = false;
+    void this.context?.resume().catch(() => {});
   }
 
   private audio(): AudioContext | null {
@@ -67,12 +92,14 @@ export class WebAudioPlayer implements SoundPlayer {
   play(id: string): void {
     const context = this.context;
     const buffer = this.buffers.get(id);
-    if (!context || !buffer) return;
+    if (!context || !buffer || this.paused) return;
     try {
       const source = context.createBufferSource();
       source.buffer = buffer;
       source.connect(context.destination);
+      source.onended = () => this.sounding.delete(source);
       source.start();
+      this.sounding.add(source);
     } catch {
       // A clip that cannot play is skipped.
     }

@@ -1,4 +1,4 @@
-import type { Console, DeviceBridge, KeyValueStore, Platform, SoundPlayer, StoreLink, Timers, WindowPort } from './platform';
+import type { Console, DeviceBridge, KeyValueStore, Platform, SoundPlayer, StoreChange, StoreLink, Timers, WindowPort } from './platform';
 
 /** Pieces of a platform that any browser provides. */
 
@@ -16,6 +16,15 @@ export function browserStore(): KeyValueStore {
       removeItem: (key) => void map.delete(key),
     };
   }
+}
+
+/** Another tab's writes to this origin's storage, as the browser reports them to every other tab. */
+export function browserStoreChanges(listener: (change: StoreChange) => void): void {
+  window.addEventListener('storage', (event) => {
+    if (event.storageArea !== null && event.storageArea === browserStore()) {
+      listener({ key: event.key, oldValue: event.oldValue, newValue: event.newValue });
+    }
+  });
 }
 
 export const browserWindow: WindowPort = {
@@ -38,9 +47,11 @@ export function browserPlatform(sound: SoundPlayer | null, overrides: Partial<Pl
   return {
     bridge: readyBridge,
     store: browserStore(),
+    storeChanges: browserStoreChanges,
     sound,
     ads: null,
     storeLink: browserStoreLink,
+    backButton: null,
     window: browserWindow,
     clock: { now: () => Date.now() },
     timers: browserTimers,

@@ -2,7 +2,7 @@ import { execFileSync } from 'node:child_process';
 import { existsSync, readFileSync } from 'node:fs';
 import { resolve } from 'node:path';
 import { describe, expect, it } from 'vitest';
-import config from '../../capacitor.config.ts';
+import config, { SPLASH_BACKGROUND } from '../../capacitor.config.ts';
 import { settings } from './settings';
 
 const root = resolve(import.meta.dirname, '../..');
@@ -28,20 +28,54 @@ describe('the phone project agrees with the settings', () => {
   });
 });
 
+describe('the Android app as a game', () => {
+  it('is declared a game', () => {
+    expect(read('android/app/src/main/AndroidManifest.xml')).toMatch(/<application[^>]*\sandroid:appCategory="game"/);
+  });
+
+  it('starts on the brand teal, on the Android 12 start screen and the older one alike', () => {
+    expect(SPLASH_BACKGROUND).toBe(read('src/screens/style.css').match(/--teal:\s*(#[0-9a-f]{6})/)?.[1]);
+    expect(read('android/app/src/main/res/values/colors.xml')).toContain(`<color name="splash_background">${SPLASH_BACKGROUND}</color>`);
+    const launchTheme = read('android/app/src/main/res/values/styles.xml').match(/<style name="AppTheme\.NoActionBarLaunch"[\s\S]*?<\/style>/)?.[0];
+    expect(launchTheme).toContain('<item name="windowSplashScreenBackground">@color/splash_background</item>');
+  });
+
+  it('gives both launcher icons a monochrome layer for themed icons', () => {
+    for (const icon of ['ic_launcher', 'ic_launcher_round']) {
+      expect(read(`android/app/src/main/res/mipmap-anydpi-v26/${icon}.xml`)).toContain('<monochrome android:drawable="@drawable/ic_launcher_monochrome"/>');
+    }
+    expect(read('android/app/src/main/res/drawable/ic_launcher_monochrome.xml')).toMatch(/<vector[\s\S]*android:pathData="M/);
+  });
+});
+
+const PLUGINS = [
+  ['@capacitor-community/admob', 'capacitor-community-admob'],
+  ['@capacitor/app', 'capacitor-app'],
+  ['@capacitor/preferences', 'capacitor-preferences'],
+  ['@capacitor/splash-screen', 'capacitor-splash-screen'],
+] as const;
+
 describe('cap sync', () => {
   const run = (script: string) => execFileSync('npm', ['run', script], { cwd: root, stdio: 'pipe' });
 
-  it('copies the production build of the main page and the ads plugin into the Android project', { timeout: 180_000 }, () => {
+  it('copies the production build of the main page and every plugin into the Android project', { timeout: 180_000 }, () => {
     run('build');
     run('cap:sync');
     const copied = 'android/app/src/main/assets/public';
     expect(read(`${copied}/index.html`)).toBe(read('dist/index.html'));
     expect(read(`${copied}/index.html`)).not.toContain('/src/');
     expect(existsSync(resolve(root, copied, 'tests'))).toBe(false);
-    expect(JSON.parse(read('android/app/src/main/assets/capacitor.config.json'))).toMatchObject({ appId: settings.appId });
-    expect(JSON.parse(read('android/app/src/main/assets/capacitor.plugins.json'))).toContainEqual(
-      expect.objectContaining({ pkg: '@capacitor-community/admob' }),
-    );
-    expect(read('android/capacitor.settings.gradle')).toContain("include ':capacitor-community-admob'");
+    expect(JSON.parse(read('android/app/src/main/assets/capacitor.config.json'))).toMatchObject({
+      appId: settings.appId,
+      plugins: { SplashScreen: { backgroundColor: SPLASH_BACKGROUND, launchAutoHide: true }, SystemBars: { style: 'DARK' } },
+    });
+    const plugins = JSON.parse(read('android/app/src/main/assets/capacitor.plugins.json')) as { pkg: string }[];
+    expect(plugins.map((plugin) => plugin.pkg).sort()).toEqual(PLUGINS.map(([pkg]) => pkg).sort());
+    for (const [pkg, project] of PLUGINS) {
+      expect(read('android/capacitor.settings.gradle')).toContain(`include ':${project}'`);
+      expect(read('android/app/capacitor.build.gradle')).toContain(`implementation project(':${project}')`);
+      // Capacitor 8 plugins, as the core and the Android platform.
+      expect(JSON.parse(read(`node_modules/${pkg}/package.json`)).version).toMatch(/^8\./);
+    }
   });
 });

@@ -9,6 +9,22 @@ import { onRevealTap } from '../services/ads';
 import { back } from './flow';
 import type { Game } from './game';
 
+/** The close controls, also taken by the system Back. */
+export function lowerPanel(game: Game): void {
+  game.playSound('tap1');
+  showQuesAndKBDiv(false);
+}
+
+export function closeSettings(game: Game): void {
+  game.playSound('tap1');
+  showSettingDlg(game, false);
+}
+
+export function closeHelpViewer(game: Game): void {
+  game.playSound('tap1');
+  closeHelp(game);
+}
+
 /** The controls start-up binds; most play "tap1" first. */
 export function bindControls(game: Game): void {
   const tap = () => game.playSound('tap1');
@@ -19,10 +35,7 @@ export function bindControls(game: Game): void {
     });
 
   press('closeInGamePic', () => hideInGamePic(game));
-  press('hideKB', () => {
-    tap();
-    showQuesAndKBDiv(false);
-  });
+  press('hideKB', () => lowerPanel(game));
   press('back', () => back(game));
   press('setting', () => {
     tap();
@@ -34,14 +47,8 @@ export function bindControls(game: Game): void {
     event.stopPropagation();
     openHelp(game);
   });
-  press('hideHelp', () => {
-    tap();
-    closeHelp(game);
-  });
-  press('hideSettingDlg', () => {
-    tap();
-    showSettingDlg(game, false);
-  });
+  press('hideHelp', () => closeHelpViewer(game));
+  press('hideSettingDlg', () => closeSettings(game));
   press('showError', () => toggleSwitch(game, 'showError', 'sc'));
   press('soundEffect', () => toggleSwitch(game, 'soundEffect', 'snd'));
   press('reset', () => {

@@ -3,6 +3,7 @@ import { hideInGamePic } from '../screens/picturePopup';
 import { adHost, adReady, payWithAd } from '../services/ads';
 import { afterTransition } from '../screens/transition';
 import type { Game } from './game';
+import { leaveGameEntry } from './history';
 
 /** Back in the toolbar: close the picture, then an interstitial first when one is ready. */
 export function back(game: Game): void {
@@ -34,4 +35,5 @@ export function goBack(game: Game): void {
 function reloadOpenTile(game: Game): void {
   const puzzle = game.shell.currentNet;
   if (puzzle) game.shell.gridSelector?.reloadTile(puzzle.index);
+  leaveGameEntry(game);
 }

@@ -9,6 +9,7 @@ import { hideInGamePicNow, pictureStep } from '../screens/picturePopup';
 import { renderBoard } from '../screens/render';
 import { showQuesAndKBDiv } from '../screens/gameScreen';
 import { showUnlockBanner } from '../screens/overlays';
+import { showSaveNotice } from '../screens/saveNotice';
 import { makePlaySound, type PlaySound } from '../services/sound';
 import { SavedState } from '../store/store';
 import { init } from './init';
@@ -50,7 +51,7 @@ export interface Game {
 
 /** The composition root's one call: builds the screens and starts once the device is ready. */
 export function startGame(platform: Platform, variant: Variant, catalogue: Catalogue, root: HTMLElement = document.body): Game {
-  const store = new SavedState(platform.store);
+  const store = new SavedState(platform.store, showSaveNotice);
   const playSound = makePlaySound(store, platform.sound);
   const board = createBoardState();
   const shell: ShellState = {

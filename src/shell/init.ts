@@ -4,6 +4,7 @@ import { bindClueLists } from '../screens/events';
 import { GridSelector } from '../screens/gallery';
 import { showQuesAndKBDiv } from '../screens/gameScreen';
 import { JsKeyboard } from '../screens/keyboard';
+import { bindPhysicalKeyboard } from '../screens/physicalKeyboard';
 import { applySavedSettings, sizeBackgroundItems } from '../screens/settingsPanel';
 import { registerAdHandlers, startAds } from '../services/ads';
 import { registerClips } from '../services/sound';
@@ -11,6 +12,8 @@ import { applyStartupDefaults, galleryOffset } from '../store/keys';
 import { bindControls } from './controls';
 import type { Game } from './game';
 import { calculateElementsSize, onResize } from './layout';
+import { bindSystemBack } from './systemBack';
+import { followOtherTabs } from './tabs';
 import { vw } from './units';
 
 /** Start-up, in its fixed order: saved defaults before the gallery, the board after it, the layout after the keyboard. */
@@ -32,7 +35,7 @@ export function init(game: Game): void {
   if (platform.sound) registerClips(platform.sound);
   registerAdHandlers(game);
 
-  applySavedSettings(game, applyStartupDefaults(game.store, shell.firstNewNet, game.variant.forceLno));
+  applySavedSettings(game, applyStartupDefaults(game.store, game.catalogue.count, shell.firstNewNet, game.variant.forceLno));
 
   showQuesAndKBDiv(false);
 
@@ -49,8 +52,9 @@ export function init(game: Game): void {
 
   const landscape = shell.winWidth > shell.winHeight;
   const keyboardWidth = landscape ? shell.winWidth - shell.gridWidth - 20 : shell.winWidth;
+  const keyboard = new JsKeyboard(game);
   platform.timers.setTimeout(() => {
-    new JsKeyboard(game).init('virtualKeyboard', 'default', keyboardWidth, () => {
+    keyboard.init('virtualKeyboard', 'default', keyboardWidth, () => {
       for (const key of document.querySelectorAll<HTMLElement>('.button_ar')) key.style.fontSize = `${vw(shell.winWidth, 4)}px`;
       for (const key of document.querySelectorAll<HTMLElement>('.button_del')) key.style.fontSize = `${vw(shell.winWidth, 3)}px`;
       byId('kbContainer').style.width = `${keyboardWidth}px`;
@@ -61,4 +65,7 @@ export function init(game: Game): void {
   platform.window.onResize(() => onResize(game));
   bindControls(game);
   bindClueLists(game);
+  bindPhysicalKeyboard(game, keyboard);
+  bindSystemBack(game);
+  followOtherTabs(game);
 }

@@ -6,8 +6,29 @@ const device = vi.hoisted(() => ({ native: false }));
 const connectAdMob = vi.hoisted(() => vi.fn());
 const started = vi.hoisted(() => [] as Platform[]);
 
+/** The platform's own store, as the Preferences plugin would keep it. */
+const mirror = vi.hoisted(() => ({ map: new Map<string, string>(), answer: Promise.resolve() }));
+const appEvents = vi.hoisted(() => ({ exits: 0, back: [] as (() => void)[], pause: [] as (() => void)[], resume: [] as (() => void)[] }));
+
 vi.mock('@capacitor/core', () => ({ Capacitor: { isNativePlatform: () => device.native } }));
 vi.mock('../services/admob', () => ({ connectAdMob }));
+vi.mock('./device', () => ({
+  preferencesMirror: {
+    keys: async () => {
+      await mirror.answer;
+      return [...mirror.map.keys()];
+    },
+    get: async (key: string) => mirror.map.get(key) ?? null,
+    set: async (key: string, value: string) => void mirror.map.set(key, value),
+    remove: async (key: string) => void mirror.map.delete(key),
+  },
+  appBackButton: { onBack: (handler: () => void) => appEvents.back.push(handler), exit: () => appEvents.exits++ },
+  onAppLifecycle: (pause: () => void, resume: () => void) => {
+    appEvents.pause.push(pause);
+    appEvents.resume.push(resume);
+  },
+  hideSplashOnceDrawn: () => {},
+}));
 vi.mock('./game', () => ({ startGame: (platform: Platform) => started.push(platform) }));
 
 const fakeAds = { showInterstitial: () => {} } as unknown as AdService;
@@ -28,6 +49,10 @@ function whenReady(platform: Platform): Promise<AdService | null> {
 beforeEach(() => {
   device.native = false;
   connectAdMob.mockReset();
+  connectAdMob.mockResolvedValue(null);
+  mirror.map.clear();
+  mirror.answer = Promise.resolve();
+  localStorage.clear();
 });
 
 describe('the phone composition', () => {
@@ -70,5 +95,42 @@ describe('the phone composition', () => {
     onBannerHeight(0);
     expect(heights).toEqual([window.innerHeight - 50, window.innerHeight]);
     expect(platform.window.innerWidth()).toBe(window.innerWidth);
+  });
+});
+
+describe('durable progress on the phone', () => {
+  it("restores a wiped store before start-up and mirrors every write; the device Back is the app's", async () => {
+    device.native = true;
+    mirror.map.set('on', '0,1,2');
+    mirror.map.set('net1', '{"0_0":"ب"}');
+    localStorage.setItem('sc', '1');
+    let answer!: () => void;
+    mirror.answer = new Promise((resolve) => (answer = resolve));
+    const platform = await compose();
+    let started = false;
+    const ready = whenReady(platform).then(() => (started = true));
+    await new Promise((resolve) => setTimeout(resolve, 0));
+    expect(started).toBe(false);
+    answer();
+    await ready;
+    expect([localStorage.getItem('on'), localStorage.getItem('net1')]).toEqual(['0,1,2', '{"0_0":"ب"}']);
+    // What was saved before the mirror existed goes to it too.
+    expect(mirror.map.get('sc')).toBe('1');
+
+    platform.store.setItem('net1', '{}');
+    platform.store.removeItem('on');
+    await new Promise((resolve) => setTimeout(resolve, 0));
+    expect([mirror.map.get('net1'), mirror.map.has('on')]).toEqual(['{}', false]);
+    expect(platform.backButton).not.toBeNull();
+  });
+
+  it("in a browser there is no mirror, and Back is the history's", async () => {
+    const platform = await compose();
+    await whenReady(platform);
+    platform.store.setItem('sc', '1');
+    await new Promise((resolve) => setTimeout(resolve, 0));
+    expect(mirror.map.size).toBe(0);
+    expect(localStorage.getItem('sc')).toBe('1');
+    expect(platform.backButton).toBeNull();
   });
 });

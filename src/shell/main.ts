@@ -1,15 +1,20 @@
 import { Capacitor } from '@capacitor/core';
 import { shippedCatalogue } from '../catalogue';
 import { WebAudioPlayer } from '../services/sound';
-import { browserPlatform, browserWindow } from './browser';
+import { browserPlatform, browserStore, browserWindow } from './browser';
+import { appBackButton, hideSplashOnceDrawn, onAppLifecycle, preferencesMirror } from './device';
+import { durableStore, localStorageKeys } from './durable';
 import { startGame } from './game';
 import type { AdService, Platform, WindowPort } from './platform';
 import { MAIN } from './variant';
 
 // The phone configuration: the device bridge, the device store, sound and ads.
-// The store is the web view's localStorage: synchronous as the game reads it, and kept
-// with the app's data. The store link is a plain navigation, which Capacitor's web view
-// hands to Android as a view intent, so the market: address opens the store app.
+// The store is the web view's localStorage, synchronous as the game reads it and
+// mirrored into the platform's own store inside the app. The store link is a plain
+// navigation, which Capacitor's web view hands to Android as a view intent, so the
+// market: address opens the store app.
+
+const native = Capacitor.isNativePlatform();
 
 let bannerHeight = 0;
 const resizeHandlers: (() => void)[] = [];
@@ -31,7 +36,7 @@ function reserveBanner(height: number): void {
 
 /** Ads only inside the app; the plugin's code loads only there, never in a browser. */
 async function adService(): Promise<AdService | null> {
-  if (!Capacitor.isNativePlatform()) return null;
+  if (!native) return null;
   try {
     const { connectAdMob } = await import('../services/admob');
     return await connectAdMob(reserveBanner);
@@ -41,16 +46,25 @@ async function adService(): Promise<AdService | null> {
 }
 
 const ads = adService();
-const platform: Platform = browserPlatform(new WebAudioPlayer(), {
+const durable = durableStore(browserStore(), localStorageKeys, native ? preferencesMirror : null);
+const sound = new WebAudioPlayer();
+if (native) onAppLifecycle(() => sound.suspend(), () => sound.resume());
+else document.addEventListener('visibilitychange', () => (document.hidden ? sound.suspend() : sound.resume()));
+
+const platform: Platform = browserPlatform(sound, {
   // Capacitor's bridge is up before any script runs; the game starts once the ad service has
-  // answered, since start-up asks for the first ads. A promise also calls back when already settled.
+  // answered and the saved state is back, since start-up reads it and asks for the first ads.
+  // A promise also calls back when already settled.
   bridge: {
     onReady: (callback) =>
-      void ads.then((service) => {
+      void Promise.all([ads, durable.ready]).then(([service]) => {
         platform.ads = service;
         callback();
       }),
   },
+  store: durable.store,
+  backButton: native ? appBackButton : null,
   window: windowAboveBanner,
 });
 startGame(platform, MAIN, shippedCatalogue);
+if (native) hideSplashOnceDrawn();

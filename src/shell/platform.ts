@@ -15,6 +15,13 @@ export interface KeyValueStore {
   removeItem(key: string): void;
 }
 
+/** A change that another writer of the same store (a second tab) made; a null key means all keys. */
+export interface StoreChange {
+  key: string | null;
+  oldValue: string | null;
+  newValue: string | null;
+}
+
 export interface SoundPlayer {
   /** Loads a short clip under an id; failures are silent. */
   preload(id: string, file: string): void;
@@ -48,6 +55,13 @@ export interface StoreLink {
   open(url: string): void;
 }
 
+/** The device's own Back (Android's button and back gesture). */
+export interface BackButton {
+  onBack(handler: () => void): void;
+  /** Leaves the app, as Android does for Back on a root screen. */
+  exit(): void;
+}
+
 export interface WindowPort {
   innerWidth(): number;
   innerHeight(): number;
@@ -73,11 +87,15 @@ export interface Console {
 export interface Platform {
   bridge: DeviceBridge;
   store: KeyValueStore;
+  /** Tells of changes other writers make to the store; absent where the game is its only writer. */
+  storeChanges?: (listener: (change: StoreChange) => void) => void;
   /** Absent where no clips are played (the preview). */
   sound: SoundPlayer | null;
   /** Absent where there is no advertising service. */
   ads: AdService | null;
   storeLink: StoreLink;
+  /** Absent in a browser, where the history's Back serves. */
+  backButton: BackButton | null;
   window: WindowPort;
   clock: Clock;
   timers: Timers;

@@ -1,4 +1,5 @@
 import { describe, expect, it } from 'vitest';
+import type { SolutionGrid } from '../catalogue/catalogue';
 import {
   applyStartupDefaults,
   eraseSavedSolutions,
@@ -6,13 +7,26 @@ import {
   isDone,
   isUnlocked,
   markingOn,
+  mergeLetters,
   readLetters,
+  readUnlockList,
   soundOn,
   soundSwitchOn,
+  unionOfUnlocks,
   unlockedIds,
   writeLetters,
 } from './keys';
 import { MemoryStore, SavedState } from './store';
+
+const COUNT = 48;
+/** A grid whose cells are all letters but for blocks at 0_1 and 9_9. */
+const GRID: SolutionGrid = {
+  id: 0,
+  data: Array.from({ length: 10 }, (_, row) => ({
+    rowno: row,
+    content: Array.from({ length: 10 }, (_, column) => ((row === 0 && column === 1) || (row === 9 && column === 9) ? '' : 'ا')),
+  })),
+};
 
 function storeWith(saved: Record<string, string> = {}) {
   const backing = new MemoryStore();
@@ -23,7 +37,7 @@ function storeWith(saved: Record<string, string> = {}) {
 describe('start-up defaults', () => {
   it('writes exactly the seven defaults on an empty store', () => {
     const { backing, store } = storeWith();
-    const result = applyStartupDefaults(store, 46);
+    const result = applyStartupDefaults(store, COUNT, 46);
     expect(Object.fromEntries(backing.map)).toEqual({
       sc: '0',
       snd: '1',
@@ -45,22 +59,22 @@ describe('start-up defaults', () => {
     ['lno not exactly "1"', { on: '0', lno: '1 ' }, false],
   ] as [string, Record<string, string>, boolean][])('new-puzzle rule: %s', (_name, saved, fires) => {
     const { store } = storeWith(saved);
-    applyStartupDefaults(store, 46);
+    applyStartupDefaults(store, COUNT, 46);
     expect(store.get('on')).toBe(fires ? `${saved.on},46` : saved.on);
     expect(store.get('lno')).toBe(fires ? '0' : (saved.lno ?? '0'));
   });
 
   it('keeps stored settings and reports them for the panel', () => {
     const { store } = storeWith({ sc: '1', snd: '0', bkg: 'bkg7' });
-    expect(applyStartupDefaults(store, 46)).toEqual({ marking: true, sound: false, background: 'bkg7' });
+    expect(applyStartupDefaults(store, COUNT, 46)).toEqual({ marking: true, sound: false, background: 'bkg7' });
     expect(store.get('bkg')).toBe('bkg7');
   });
 
   it('forced lno makes the preview unlock its first new puzzle once', () => {
     const { store } = storeWith();
-    applyStartupDefaults(store, 44, true);
+    applyStartupDefaults(store, COUNT, 44, true);
     expect([store.get('on'), store.get('lno')]).toEqual(['0,44', '0']);
-    applyStartupDefaults(store, 44, true);
+    applyStartupDefaults(store, COUNT, 44, true);
     expect([store.get('on'), store.get('lno')]).toEqual(['0,44', '1']);
   });
 });
@@ -92,7 +106,7 @@ describe('reading rules', () => {
     ['0,14', 1, false],
     ['0', 0, true],
   ])('on %j unlocks %i: %s', (on, id, unlocked) => {
-    expect(isUnlocked(unlockedIds(storeWith({ on }).store), id)).toBe(unlocked);
+    expect(isUnlocked(unlockedIds(storeWith({ on }).store, COUNT), id)).toBe(unlocked);
   });
 
   it.each([
@@ -115,7 +129,7 @@ describe('values the game did not write', () => {
     ['null', 'null'],
     ['a very long text', `{"0_0":"${'ا'.repeat(20000)}"}`],
   ])('a letters text that is %s reads as no letters', (_name, text) => {
-    expect(readLetters(storeWith({ net3: text }).store, 3).size).toBe(0);
+    expect(readLetters(storeWith({ net3: text }).store, 3, GRID).size).toBe(0);
   });
 
   it('keeps the good members and drops the rest', () => {
@@ -128,18 +142,18 @@ describe('values the game did not write', () => {
       __proto__x: 'ت',
       '4_4': '<img src=x onerror=alert(1)>',
       '5_5': '<',
-      '9_9': 'ي',
+      '9_8': 'ي',
     });
-    expect([...readLetters(storeWith({ net0: text }).store, 0)]).toEqual([
+    expect([...readLetters(storeWith({ net0: text }).store, 0, GRID)]).toEqual([
       ['0_0', 'ا'],
-      ['9_9', 'ي'],
+      ['9_8', 'ي'],
     ]);
   });
 
   it('a hostile on reads as the default and is replaced at start-up', () => {
     const { store } = storeWith({ on: '<b>1</b>' });
-    expect(unlockedIds(store)).toEqual(['0']);
-    applyStartupDefaults(store, 46);
+    expect(unlockedIds(store, COUNT)).toEqual(['0']);
+    applyStartupDefaults(store, COUNT, 46);
     expect(store.get('on')).toBe('0');
   });
 
@@ -153,9 +167,151 @@ describe('values the game did not write', () => {
         throw new Error('SecurityError');
       },
     });
-    expect(() => applyStartupDefaults(store, 46)).not.toThrow();
+    expect(() => applyStartupDefaults(store, COUNT, 46)).not.toThrow();
     expect(() => writeLetters(store, 0, new Map([['0_0', 'ا']]))).not.toThrow();
     expect(() => eraseSavedSolutions(store, 48)).not.toThrow();
+  });
+});
+
+describe('the unlock list read leniently', () => {
+  it.each([
+    ['0,1,2,', ['0', '1', '2'], '0,1,2'],
+    ['0,1,2, 3', ['0', '1', '2'], '0,1,2'],
+    [',,', ['0'], '0'],
+    ['0,,5', ['0', '5'], '0,5'],
+    ['abc', ['0'], '0'],
+    ['0,99', ['0'], '0'],
+    ['0,47', ['0', '47'], '0,47'],
+    ['-1,0', ['0'], '0'],
+    ['0,0,1', ['0', '1'], '0,1'],
+    ['0,1,2', ['0', '1', '2'], '0,1,2'],
+    ['0,2,1', ['0', '2', '1'], '0,2,1'],
+    // Puzzle 0 is open whatever the list holds; a list that dropped nothing is left as it is.
+    ['47', ['0', '47'], '47'],
+    ['00,01', ['0'], '0'],
+    ['', ['0'], '0'],
+  ])('on %j unlocks %j and is stored as %j after start-up', (on, ids, stored) => {
+    const { store } = storeWith({ on, lno: '0' });
+    expect(unlockedIds(store, COUNT)).toEqual(ids);
+    applyStartupDefaults(store, COUNT, 46);
+    expect(store.get('on')).toBe(stored);
+    expect(unlockedIds(store, COUNT)).toEqual(ids);
+  });
+
+  it('the new-puzzle rule extends the cleaned list', () => {
+    const { store } = storeWith({ on: '0,1,,x', lno: '1' });
+    applyStartupDefaults(store, COUNT, 46);
+    expect(store.get('on')).toBe('0,1,46');
+    expect(readUnlockList(store.get('on'), COUNT).dropped).toBe(false);
+  });
+});
+
+describe('letters on cells that are no letter cells of the catalogue', () => {
+  it.each([
+    ['a block cell', { '0_1': 'ب' }, []],
+    ['the last cell, a block', { '9_9': 'ب', '9_8': 'ت' }, [['9_8', 'ت']]],
+    ['letter cells only', { '0_0': 'ب', '0_2': 'ت' }, [['0_0', 'ب'], ['0_2', 'ت']]],
+  ])('%s: only letter cells are read', (_case, saved, read) => {
+    const { store } = storeWith({ net0: JSON.stringify(saved) });
+    expect([...readLetters(store, 0, GRID)]).toEqual(read);
+  });
+
+  it('are dropped by the next save of the puzzle', () => {
+    const { backing, store } = storeWith({ net0: JSON.stringify({ '0_1': 'ب', '0_0': 'ت' }) });
+    writeLetters(store, 0, readLetters(store, 0, GRID));
+    expect(backing.getItem('net0')).toBe('{"0_0":"ت"}');
+  });
+});
+
+describe('a store that refuses writes', () => {
+  /** A store whose writes fail while `full` is set. */
+  function refusing() {
+    const backing = new MemoryStore();
+    const state = { full: true, notices: 0 };
+    const flaky = {
+      getItem: (key: string) => backing.getItem(key),
+      setItem: (key: string, value: string) => {
+        if (state.full) throw new DOMException('quota exceeded', 'QuotaExceededError');
+        backing.setItem(key, value);
+      },
+      removeItem: (key: string) => backing.removeItem(key),
+    };
+    const store = new SavedState(flaky, () => state.notices++);
+    return { backing, store, state };
+  }
+
+  it('reads back what play set, so a one-time mark stays done', () => {
+    const { backing, store } = refusing();
+    store.set('hint', '1');
+    expect(isDone(store, 'hint')).toBe(true);
+    expect(backing.getItem('hint')).toBeNull();
+  });
+
+  it('writes a refused value with the next write the store takes, the unlock included', () => {
+    const { backing, store, state } = refusing();
+    state.full = false;
+    writeLetters(store, 0, new Map([['0_0', 'ا']]));
+    state.full = true;
+    store.set('on', '0,1');
+    state.full = false;
+    writeLetters(store, 0, new Map([['0_0', 'ب']]));
+    expect(Object.fromEntries(backing.map)).toEqual({ net0: '{"0_0":"ب"}', on: '0,1' });
+  });
+
+  it('a newer value of the same key replaces the refused one', () => {
+    const { backing, store, state } = refusing();
+    store.set('gp', '10');
+    state.full = false;
+    store.set('gp', '20');
+    store.set('sc', '1');
+    expect(Object.fromEntries(backing.map)).toEqual({ gp: '20', sc: '1' });
+  });
+
+  it('tells once when writes keep failing, not for one refusal', () => {
+    const { store, state } = refusing();
+    store.set('a', '1');
+    store.set('b', '1');
+    state.full = false;
+    store.set('c', '1');
+    expect(state.notices).toBe(0);
+    state.full = true;
+    for (let i = 0; i < 10; i++) store.set('d', String(i));
+    expect(state.notices).toBe(1);
+  });
+
+  it('a value taken in from another writer wins over the session\'s own', () => {
+    const { backing, store } = refusing();
+    store.set('on', '0,1');
+    backing.setItem('on', '0,2');
+    store.takeIn('on');
+    expect(store.get('on')).toBe('0,2');
+    store.set('hint', '1');
+    backing.setItem('hint', '0');
+    store.takeIn(null);
+    expect(store.get('hint')).toBe('0');
+  });
+});
+
+describe('taking in another tab\'s writes', () => {
+  const map = (text: string) => new Map(text ? text.split(' ').map((pair) => pair.split('=') as [string, string]) : []);
+  it.each([
+    ['its new letter joins ours', '0_0=ا', '0_0=ا', '0_0=ا 0_2=ب', '0_0=ا 0_2=ب'],
+    ['ours that it never saw stays', '0_0=ا 5_4=م', '0_0=ا', '0_0=ا 0_2=ب', '0_0=ا 5_4=م 0_2=ب'],
+    ['the cell it changed last wins', '0_0=ا', '0_0=ا', '0_0=ت', '0_0=ت'],
+    ['a cell it erased is erased', '0_0=ا 0_2=ب', '0_0=ا 0_2=ب', '0_0=ا', '0_0=ا'],
+    ['a cell it left alone keeps our newer letter', '0_0=ث', '0_0=ا', '0_0=ا 0_2=ب', '0_0=ث 0_2=ب'],
+  ])('letters: %s', (_case, ours, before, after, merged) => {
+    const letters = map(ours);
+    mergeLetters(letters, map(before), map(after));
+    expect(Object.fromEntries(letters)).toEqual(Object.fromEntries(map(merged)));
+  });
+
+  it.each([
+    [['0', '1'], ['0', '1'], ['0', '1']],
+    [['0', '1'], ['0', '2'], ['0', '1', '2']],
+    [['0'], ['0', '2', '2'], ['0', '2']],
+  ])('unlocks: theirs %j and ours %j give %j', (theirs, ours, union) => {
+    expect(unionOfUnlocks(theirs, ours)).toEqual(union);
   });
 });
 

@@ -1,8 +1,9 @@
+import { solutionAt, type SolutionGrid } from '../catalogue/catalogue';
 import type { SavedState } from './store';
 
 /** Saved keys and the rules by which they are read. */
 
-const letterKey = (puzzleId: number) => `net${puzzleId}`;
+export const letterKey = (puzzleId: number) => `net${puzzleId}`;
 
 const CELL_ID = /^[0-9]_[0-9]$/;
 /** One letter, as typed on the keyboard; anything else in a letters map is ignored. */
@@ -30,13 +31,35 @@ export function isDone(store: SavedState, key: 'hint' | 'rate'): boolean {
   return store.get(key) === '1';
 }
 
-/** `on` as the game writes it: decimal ids joined by ",". */
-const ON_TEXT = /^\d+(,\d+)*$/;
+/** A puzzle id as the game writes it in `on`: decimal, no sign, no leading zero. */
+const DECIMAL_ID = /^(0|[1-9][0-9]*)$/;
 
-/** The unlocked ids; a value the game cannot have written reads as the default "0". */
-export function unlockedIds(store: SavedState): string[] {
-  const on = store.get('on');
-  return (on !== null && ON_TEXT.test(on) ? on : '0').split(',');
+export interface UnlockList {
+  /** The unlocked ids as decimal texts, in the order of unlocking, "0" first. */
+  ids: string[];
+  /** Whether the stored text held anything else: empty parts, junk, repeats, ids of no puzzle. */
+  dropped: boolean;
+}
+
+/**
+ * `on` read leniently: every part that is the id of a puzzle of the catalogue counts,
+ * anything else is dropped. Puzzle 0 is always unlocked, whatever the text holds.
+ */
+export function readUnlockList(text: string | null, puzzleCount: number): UnlockList {
+  const ids: string[] = [];
+  let dropped = false;
+  for (const part of (text ?? '0').split(',')) {
+    const id = DECIMAL_ID.test(part) ? Number(part) : -1;
+    if (id >= 0 && id < puzzleCount && !ids.includes(part)) ids.push(part);
+    else dropped = true;
+  }
+  if (!ids.includes('0')) ids.unshift('0');
+  return { ids, dropped };
+}
+
+/** The unlocked ids as decimal texts, in the order of unlocking, "0" first. */
+export function unlockedIds(store: SavedState, puzzleCount: number): string[] {
+  return readUnlockList(store.get('on'), puzzleCount).ids;
 }
 
 export function isUnlocked(onParts: readonly string[], puzzleId: number): boolean {
@@ -49,10 +72,20 @@ export function galleryOffset(store: SavedState): number {
   return Number.isFinite(gp) && gp > 0 ? gp : 0;
 }
 
-/** A puzzle's saved letters; members that are no cell id or no single letter are skipped. */
-export function readLetters(store: SavedState, puzzleId: number): Map<string, string> {
+/** The puzzle whose letters a key holds, or null for any other key. */
+export function puzzleOfKey(key: string, puzzleCount: number): number | null {
+  const id = key.startsWith('net') && DECIMAL_ID.test(key.slice(3)) ? Number(key.slice(3)) : -1;
+  return id >= 0 && id < puzzleCount ? id : null;
+}
+
+/** A puzzle's saved letters, only on its letter cells; anything else in the map is skipped. */
+export function readLetters(store: SavedState, puzzleId: number, grid: SolutionGrid): Map<string, string> {
+  return parseLetters(store.get(letterKey(puzzleId)), grid);
+}
+
+/** A letters text as the game writes it; members that are no letter cell or no single letter are skipped (a block cell of a changed catalogue, say). */
+export function parseLetters(text: string | null, grid: SolutionGrid): Map<string, string> {
   const letters = new Map<string, string>();
-  const text = store.get(letterKey(puzzleId));
   if (text === null) return letters;
   let parsed: unknown;
   try {
@@ -62,9 +95,23 @@ export function readLetters(store: SavedState, puzzleId: number): Map<string, st
   }
   if (typeof parsed !== 'object' || parsed === null || Array.isArray(parsed)) return letters;
   for (const [cell, letter] of Object.entries(parsed)) {
-    if (CELL_ID.test(cell) && typeof letter === 'string' && ONE_LETTER.test(letter)) letters.set(cell, letter);
+    if (CELL_ID.test(cell) && solutionAt(grid, Number(cell[0]), Number(cell[2])) !== '' && typeof letter === 'string' && ONE_LETTER.test(letter)) letters.set(cell, letter);
   }
   return letters;
+}
+
+/**
+ * Another writer's letters merged into ours cell by cell: the cells it changed between the
+ * value before its write and its value win, every other cell keeps our letter.
+ */
+export function mergeLetters(ours: Map<string, string>, before: ReadonlyMap<string, string>, after: ReadonlyMap<string, string>): void {
+  for (const [cell, letter] of after) if (before.get(cell) !== letter) ours.set(cell, letter);
+  for (const cell of before.keys()) if (!after.has(cell)) ours.delete(cell);
+}
+
+/** Two unlock lists together, theirs first: an unlock in either is kept. */
+export function unionOfUnlocks(theirs: readonly string[], ours: readonly string[]): string[] {
+  return [...new Set([...theirs, ...ours])];
 }
 
 export function writeLetters(store: SavedState, puzzleId: number, letters: ReadonlyMap<string, string>): void {
@@ -81,8 +128,9 @@ export interface StartupSettings {
 /**
  * Writes the default of every missing key in the fixed order and applies the
  * new-puzzle rule. `forceLno` makes the rule see "1" (the preview does this).
+ * A stored `on` is rewritten in the game's own form only when reading it dropped something.
  */
-export function applyStartupDefaults(store: SavedState, firstNewNet: number, forceLno = false): StartupSettings {
+export function applyStartupDefaults(store: SavedState, puzzleCount: number, firstNewNet: number, forceLno = false): StartupSettings {
   const hadSc = store.get('sc') !== null;
   if (!hadSc) store.set('sc', '0');
   const hadSnd = store.get('snd') !== null;
@@ -90,14 +138,18 @@ export function applyStartupDefaults(store: SavedState, firstNewNet: number, for
   const background = store.get('bkg');
   if (background === null) store.set('bkg', 'bkg1');
   const storedOn = store.get('on');
-  if (storedOn === null || !ON_TEXT.test(storedOn)) store.set('on', '0');
+  if (storedOn === null) store.set('on', '0');
+  else {
+    const read = readUnlockList(storedOn, puzzleCount);
+    if (read.dropped) store.set('on', read.ids.join(','));
+  }
   if (store.get('sn') === null) store.set('sn', '');
   if (forceLno) store.set('lno', '1');
   const lno = store.get('lno');
   if (lno === null) store.set('lno', '0');
-  const on = store.get('on') ?? '0';
-  if (lno === '1' && !isUnlocked(on.split(','), firstNewNet)) {
-    store.set('on', `${on},${firstNewNet}`);
+  const on = unlockedIds(store, puzzleCount);
+  if (lno === '1' && !isUnlocked(on, firstNewNet)) {
+    store.set('on', [...on, firstNewNet].join(','));
     store.set('lno', '0');
   }
   if (store.get('hint') === null) store.set('hint', '0');

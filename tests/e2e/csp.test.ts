@@ -53,7 +53,7 @@ for (const path of ['/index.html', '/preview.html', HARNESS]) {
       document.head.append(script);
     });
     expect(await page.evaluate(() => 'inlineRan' in window)).toBe(false);
-    // The report comes as a task of its own, after the refusal.
+    // The violation report is a task of its own: it may come after the script was refused.
     await expect.poll(violations).toEqual([{ directive: 'script-src-elem', blocked: 'inline' }]);
   });
 }

@@ -121,6 +121,8 @@ test('with a store that refuses every write, play goes on from memory', async ({
   const errors = watchErrors(page);
   await page.goto(`${HARNESS}?store=throwing`);
   await expect(page.locator('#please-wait')).toBeHidden();
+  // The player is told that progress is not being kept, and reads on.
+  await page.locator('#saveNoticeGotIt').tap();
   await openFromGallery(page, 0);
   const list = await entries(page, 0);
   await typeEntry(page, list[0]!);

@@ -2,9 +2,10 @@
 // the browser tests can watch and drive through `window.harness`.
 import { shippedCatalogue } from '../../../src/catalogue';
 import { browserPlatform } from '../../../src/shell/browser';
+import { durableStore, localStorageKeys, type KeyMirror } from '../../../src/shell/durable';
 import { startGame, type Game } from '../../../src/shell/game';
 import { openPuzzle } from '../../../src/shell/open';
-import type { AdService, AdType, BannerOptions, KeyValueStore } from '../../../src/shell/platform';
+import type { AdService, AdType, BackButton, BannerOptions, KeyValueStore } from '../../../src/shell/platform';
 import { MAIN, PREVIEW } from '../../../src/shell/variant';
 
 const params = new URLSearchParams(location.search);
@@ -35,13 +36,50 @@ const throwingStore: KeyValueStore = {
   },
 };
 
+// `?store=quota`: the device store over localStorage, refusing writes of the keys named in
+// `harness.refused` ("*" for every key), as a store that fills up and frees room again.
+const refused = new Set<string>();
+const quotaStore: KeyValueStore = {
+  getItem: (key) => localStorage.getItem(key),
+  setItem: (key, value) => {
+    if (refused.has('*') || refused.has(key)) throw new DOMException('quota exceeded', 'QuotaExceededError');
+    localStorage.setItem(key, value);
+  },
+  removeItem: (key) => localStorage.removeItem(key),
+};
+const store = ({ throwing: throwingStore, quota: quotaStore } as Record<string, KeyValueStore>)[params.get('store') ?? ''];
+
+// `?back=scripted`: a device Back button the test presses; leaving the app is only recorded.
+const backHandlers: (() => void)[] = [];
+const exits: string[] = [];
+const backButton: BackButton = {
+  onBack: (handler) => void backHandlers.push(handler),
+  exit: () => void exits.push('exit'),
+};
+
+// `?mirror=session`: the platform store the phone mirrors into, kept in sessionStorage so it outlives
+// a wiped localStorage and a reload; `?mirror=failing`: one whose every call fails.
+const PREFIX = 'mirror:';
+const sessionMirror: KeyMirror = {
+  keys: async () => Object.keys(sessionStorage).filter((key) => key.startsWith(PREFIX)).map((key) => key.slice(PREFIX.length)),
+  get: async (key) => sessionStorage.getItem(PREFIX + key),
+  set: async (key, value) => sessionStorage.setItem(PREFIX + key, value),
+  remove: async (key) => sessionStorage.removeItem(PREFIX + key),
+};
+const fail = () => Promise.reject(new Error('plugin not implemented'));
+const failingMirror: KeyMirror = { keys: fail, get: fail, set: fail, remove: fail };
+const mirror = { session: sessionMirror, failing: failingMirror }[params.get('mirror') ?? ''] ?? null;
+const durable = durableStore(localStorage, localStorageKeys, mirror);
+
 const preview = params.get('variant') === 'preview';
 const platform = browserPlatform(
   preview ? null : { preload: (id) => void preloaded.push(id), play: (id) => void sounds.push(id) },
   {
     ads: params.get('ads') === '1' ? ads : null,
     storeLink: { open: (url) => void openedLinks.push(url) },
-    ...(params.get('store') === 'throwing' ? { store: throwingStore } : {}),
+    ...(store ? { store } : {}),
+    ...(mirror ? { store: durable.store, bridge: { onReady: (callback: () => void) => void durable.ready.then(callback) } } : {}),
+    backButton: params.get('back') === 'scripted' ? backButton : null,
   },
 );
 
@@ -59,6 +97,12 @@ window.harness = {
   preloaded,
   openedLinks,
   adRequests,
+  refused,
+  exits,
+  /** Presses the device's Back, as Android would deliver it. */
+  pressBack: () => {
+    for (const handler of backHandlers) handler();
+  },
   /** Opens a puzzle directly, as a tap on its tile ends up doing. */
   open: (id: number) => openPuzzle(game, id),
   /** Delivers an advertising notice, as the service would. */

@@ -1,0 +1,101 @@
+import { cellId } from '../catalogue/catalogue';
+import { cellAt, cursorCellId, parseCellId } from '../play/state';
+import { onCellTapped, onListItemTapped } from '../play/selection';
+import type { Game } from '../shell/game';
+import { openLayers } from '../shell/systemBack';
+import { arabicLetter, type JsKeyboard } from './keyboard';
+
+/**
+ * A physical keyboard types on the game screen through the on-screen keys'
+ * own path. Arabic layouts type their letters; any other layout types the
+ * Arabic letter at the same key position of the standard Arabic layout, so a
+ * player without an Arabic layout can still play.
+ */
+
+const LETTERS = new Set(arabicLetter.flatMap((key) => (typeof key.value === 'number' ? [String.fromCodePoint(key.value)] : [])));
+
+/** The catalogue spells teh marbuta as heh and every alef form as plain alef. */
+const FOLDED: Record<string, string> = { ة: 'ه', أ: 'ا', إ: 'ا', آ: 'ا', ٱ: 'ا' };
+
+/** The standard Arabic layout's letters by key position (lam-alef on B types both letters). */
+const BY_CODE: Record<string, string> = {
+  Backquote: 'ذ',
+  KeyQ: 'ض', KeyW: 'ص', KeyE: 'ث', KeyR: 'ق', KeyT: 'ف', KeyY: 'غ', KeyU: 'ع', KeyI: 'ه', KeyO: 'خ', KeyP: 'ح', BracketLeft: 'ج', BracketRight: 'د',
+  KeyA: 'ش', KeyS: 'س', KeyD: 'ي', KeyF: 'ب', KeyG: 'ل', KeyH: 'ا', KeyJ: 'ت', KeyK: 'ن', KeyL: 'م', Semicolon: 'ك', Quote: 'ط',
+  KeyZ: 'ئ', KeyX: 'ء', KeyC: 'ؤ', KeyV: 'ر', KeyB: 'لا', KeyN: 'ى', KeyM: 'ة', Comma: 'و', Period: 'ز', Slash: 'ظ',
+};
+
+const ARABIC_SCRIPT = /\p{Script_Extensions=Arabic}/u;
+
+/** The keyboard's letters a text stands for, or null when it is not all Arabic letters. */
+function lettersOf(text: string): string[] | null {
+  const letters = [...text].map((char) => FOLDED[char] ?? char);
+  return letters.length > 0 && letters.every((letter) => LETTERS.has(letter)) ? letters : null;
+}
+
+/** The letters a key press types: by the character it gives, else by its position. */
+export function lettersForKey(key: string, code: string): string[] | null {
+  const typed = lettersOf(key);
+  if (typed) return typed;
+  // Named keys (Enter, Shift, Dead…) and an Arabic layout's other signs type nothing.
+  if ([...key].length !== 1 || ARABIC_SCRIPT.test(key)) return null;
+  const byPosition = BY_CODE[code];
+  return byPosition ? lettersOf(byPosition) : null;
+}
+
+/** The cell next to the cursor in the entry's line, as the arrow points on a right-to-left board. */
+const ARROW_STEP: Record<string, { dir: 'h' | 'v'; row: number; column: number }> = {
+  ArrowRight: { dir: 'h', row: 0, column: -1 },
+  ArrowLeft: { dir: 'h', row: 0, column: 1 },
+  ArrowUp: { dir: 'v', row: -1, column: 0 },
+  ArrowDown: { dir: 'v', row: 1, column: 0 },
+};
+
+/** Whether the board takes keys now: the game screen in front, nothing over it. */
+function boardTakesKeys(): boolean {
+  const open = openLayers();
+  return open.gameScreen && !open.wait && !open.help && !open.dialog && !open.settings;
+}
+
+function moveAlongLine(game: Game, arrow: string): void {
+  const puzzle = game.shell.currentNet;
+  const step = ARROW_STEP[arrow];
+  const cursor = cursorCellId(game.board);
+  if (!puzzle || !step || cursor === null || step.dir !== puzzle.curDir) return;
+  const [row, column] = parseCellId(cursor);
+  const [r, c] = [row + step.row, column + step.column];
+  if (r < 0 || r > 9 || c < 0 || c > 9 || cellAt(game.board, r, c).dark) return;
+  onCellTapped(puzzle, cellId(r, c));
+}
+
+/** Tab and Shift+Tab walk the clue lists in their order, horizontal first, round at either end. */
+function nextEntry(game: Game, backwards: boolean): void {
+  const puzzle = game.shell.currentNet;
+  if (!puzzle) return;
+  const items = [...game.board.horzItems, ...game.board.vertItems];
+  if (items.length === 0) return;
+  const current = items.findIndex((item) => item.highlited);
+  const next = current < 0 ? (backwards ? items.length - 1 : 0) : (current + (backwards ? -1 : 1) + items.length) % items.length;
+  onListItemTapped(puzzle, items[next]!.id);
+}
+
+export function bindPhysicalKeyboard(game: Game, keyboard: JsKeyboard): void {
+  document.addEventListener('keydown', (event) => {
+    // Focus never wanders with Tab: the game has no focus order of its own to follow.
+    if (event.key === 'Tab') event.preventDefault();
+    if (event.ctrlKey || event.metaKey || event.altKey || !boardTakesKeys()) return;
+    const puzzle = game.shell.currentNet;
+    const letters = lettersForKey(event.key, event.code);
+    const handled = event.key === 'Tab' || event.key === 'Backspace' || event.key === 'Delete' || event.key in ARROW_STEP || letters !== null;
+    if (!handled) return;
+    event.preventDefault();
+    // Holding a key types once, as holding an on-screen key does.
+    if (event.repeat) return;
+    if (event.key === 'Tab') nextEntry(game, event.shiftKey);
+    else if (event.key in ARROW_STEP) moveAlongLine(game, event.key);
+    else if (!puzzle || cursorCellId(game.board) === null) return;
+    else if (letters) for (const letter of letters) keyboard.onLetter(letter);
+    else keyboard.onDelete();
+    game.render();
+  });
+}

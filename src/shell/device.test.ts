@@ -1,0 +1,80 @@
+import { beforeEach, describe, expect, it, vi } from 'vitest';
+
+/** The phone's plugins, scripted: what the game asks of each one. */
+const calls = vi.hoisted(() => [] as unknown[][]);
+const listeners = vi.hoisted(() => new Map<string, () => void>());
+const minimize = vi.hoisted(() => ({ fails: false }));
+const stored = vi.hoisted(() => new Map<string, string>());
+
+vi.mock('@capacitor/app', () => ({
+  App: {
+    addListener: async (event: string, listener: () => void) => void listeners.set(event, listener),
+    minimizeApp: async () => {
+      calls.push(['minimizeApp']);
+      if (minimize.fails) throw new Error('not available');
+    },
+    exitApp: async () => void calls.push(['exitApp']),
+  },
+}));
+vi.mock('@capacitor/preferences', () => ({
+  Preferences: {
+    keys: async () => ({ keys: [...stored.keys()] }),
+    get: async ({ key }: { key: string }) => ({ value: stored.get(key) ?? null }),
+    set: async ({ key, value }: { key: string; value: string }) => void stored.set(key, value),
+    remove: async ({ key }: { key: string }) => void stored.delete(key),
+  },
+}));
+vi.mock('@capacitor/splash-screen', () => ({ SplashScreen: { hide: async () => void calls.push(['hide']) } }));
+
+const device = await import('./device');
+
+beforeEach(() => {
+  calls.length = 0;
+  listeners.clear();
+  stored.clear();
+  minimize.fails = false;
+});
+
+describe('the phone services over their plugins', () => {
+  it('mirrors into Preferences and reads back what it holds', async () => {
+    const mirror = device.preferencesMirror;
+    await mirror.set('on', '0,1');
+    await mirror.set('net0', '{}');
+    await mirror.remove('net0');
+    expect([await mirror.keys(), await mirror.get('on'), await mirror.get('net0')]).toEqual([['on'], '0,1', null]);
+  });
+
+  it('takes the Back button, and leaves by moving the app to the background, else by closing it', async () => {
+    const pressed: string[] = [];
+    device.appBackButton.onBack(() => pressed.push('back'));
+    await vi.waitFor(() => expect(listeners.has('backButton')).toBe(true));
+    listeners.get('backButton')!();
+    expect(pressed).toEqual(['back']);
+
+    device.appBackButton.exit();
+    await vi.waitFor(() => expect(calls).toEqual([['minimizeApp']]));
+    minimize.fails = true;
+    device.appBackButton.exit();
+    await vi.waitFor(() => expect(calls).toEqual([['minimizeApp'], ['minimizeApp'], ['exitApp']]));
+  });
+
+  it('hands pause and resume on', async () => {
+    const seen: string[] = [];
+    device.onAppLifecycle(() => seen.push('pause'), () => seen.push('resume'));
+    await vi.waitFor(() => expect([...listeners.keys()]).toEqual(['pause', 'resume']));
+    listeners.get('pause')!();
+    listeners.get('resume')!();
+    expect(seen).toEqual(['pause', 'resume']);
+  });
+
+  it('hides the start screen only after the page has drawn a frame', async () => {
+    const frames: (() => void)[] = [];
+    vi.stubGlobal('requestAnimationFrame', (frame: () => void) => frames.push(frame));
+    device.hideSplashOnceDrawn();
+    frames.shift()!();
+    expect(calls).toEqual([]);
+    frames.shift()!();
+    await vi.waitFor(() => expect(calls).toEqual([['hide']]));
+    vi.unstubAllGlobals();
+  });
+});

@@ -1,0 +1,123 @@
+import { afterEach, describe, expect, it, vi } from 'vitest';
+import { SavedState, MemoryStore } from '../store/store';
+import { durableStore, RESTORE_TIMEOUT_MS, type KeyMirror } from './durable';
+
+/** A mirror over a map that answers a turn later, as the plugin does. */
+function fakeMirror(map = new Map<string, string>()): KeyMirror & { map: Map<string, string> } {
+  const later = <T>(value: () => T) => new Promise<T>((resolve) => setTimeout(() => resolve(value()), 0));
+  return {
+    map,
+    keys: () => later(() => [...map.keys()]),
+    get: (key) => later(() => map.get(key) ?? null),
+    set: (key, value) => later(() => void map.set(key, value)),
+    remove: (key) => later(() => void map.delete(key)),
+  };
+}
+
+const settle = () => new Promise((resolve) => setTimeout(resolve, 0));
+
+function start(local: MemoryStore, mirror: KeyMirror | null) {
+  return durableStore(local, () => [...local.map.keys()], mirror);
+}
+
+afterEach(() => vi.useRealTimers());
+
+describe('the saved state mirrored into the platform store', () => {
+  it('play, wipe the web view store, start again: nothing is lost, a reset stays erased', async () => {
+    const mirror = fakeMirror();
+    const first = new MemoryStore();
+    const run1 = start(first, mirror);
+    await run1.ready;
+    const saved = new SavedState(run1.store);
+    saved.set('on', '0,1');
+    saved.set('net0', '{"0_0":"ب"}');
+    saved.set('net1', '{"2_3":"ت"}');
+    saved.set('snd', '0');
+    saved.remove('net1');
+    await settle();
+
+    const wiped = new MemoryStore();
+    await start(wiped, mirror).ready;
+    expect(Object.fromEntries(wiped.map)).toEqual({ on: '0,1', net0: '{"0_0":"ب"}', snd: '0' });
+  });
+
+  it('keys the web view store holds win over the mirror, and keys only it holds reach the mirror', async () => {
+    const mirror = fakeMirror(new Map([['on', '0'], ['sc', '0']]));
+    const local = new MemoryStore();
+    local.setItem('on', '0,1,2');
+    local.setItem('bkg', 'bkg3');
+    await start(local, mirror).ready;
+    await settle();
+    expect(Object.fromEntries(local.map)).toEqual({ on: '0,1,2', bkg: 'bkg3', sc: '0' });
+    expect(mirror.map.get('bkg')).toBe('bkg3');
+  });
+
+  it('a write that fails locally is not mirrored, and the failure reaches the game as before', async () => {
+    const mirror = fakeMirror();
+    const local = new MemoryStore();
+    local.setItem = () => {
+      throw new DOMException('full', 'QuotaExceededError');
+    };
+    const { store, ready } = start(local, mirror);
+    await ready;
+    expect(() => store.setItem('on', '0')).toThrow();
+    await settle();
+    expect(mirror.map.size).toBe(0);
+  });
+
+  const broken: [string, Partial<KeyMirror>][] = [
+    ['rejects', { keys: () => Promise.reject(new Error('no plugin')), set: () => Promise.reject(new Error('no plugin')), remove: () => Promise.reject(new Error('x')) }],
+    [
+      'throws',
+      {
+        keys: () => {
+          throw new Error('not implemented');
+        },
+        set: () => {
+          throw new Error('not implemented');
+        },
+        remove: () => {
+          throw new Error('not implemented');
+        },
+      },
+    ],
+  ];
+  it.each(broken)('a mirror that %s is ignored: start-up goes on and play writes locally', async (_case, faults) => {
+    const local = new MemoryStore();
+    const { store, ready } = start(local, { ...fakeMirror(), ...faults });
+    await ready;
+    const saved = new SavedState(store);
+    saved.set('net0', '{"0_0":"ب"}');
+    saved.remove('net0');
+    saved.set('on', '0');
+    expect(local.getItem('on')).toBe('0');
+    await settle();
+  });
+
+  it('a mirror that does not answer holds start-up only so long, and never overwrites what the game wrote since', async () => {
+    vi.useFakeTimers();
+    let answerKeys!: (keys: string[]) => void;
+    const mirror = { ...fakeMirror(new Map([['on', '0,1']])), keys: () => new Promise<string[]>((resolve) => (answerKeys = resolve)) };
+    const local = new MemoryStore();
+    const { store, ready } = start(local, mirror);
+    let started = false;
+    void ready.then(() => (started = true));
+    await vi.advanceTimersByTimeAsync(RESTORE_TIMEOUT_MS - 1);
+    expect(started).toBe(false);
+    await vi.advanceTimersByTimeAsync(1);
+    expect(started).toBe(true);
+    local.map.clear();
+    answerKeys(['on']);
+    await vi.advanceTimersByTimeAsync(10);
+    expect(local.getItem('on')).toBeNull();
+    store.setItem('on', '0');
+    expect(local.getItem('on')).toBe('0');
+  });
+
+  it('in a browser there is no mirror: the store is the local one, ready at once', async () => {
+    const local = new MemoryStore();
+    const { store, ready } = start(local, null);
+    expect(store).toBe(local);
+    await ready;
+  });
+});
