@@ -3,35 +3,8 @@ import { describe, expect, it } from 'vitest';
 import { domGame, press } from '../../tests/fixtures/game';
 import { insertChar } from '../play/typing';
 import { MAIN, PREVIEW } from '../shell/variant';
-import { boardEdge, boardFontSizes, boardLeft, init10x10Cells } from './board';
+import { init10x10Cells } from './board';
 import { byId } from './dom';
-
-describe('board size and place', () => {
-  it.each([
-    { W: 360, H: 640, small: 275, edge: 343, left: 8.5 },
-    { W: 640, H: 360, small: 275, edge: 193, left: 447 },
-    { W: 320, H: 900, small: 275, edge: 275, left: 22.5 },
-    { W: 320, H: 480, small: 265, edge: 265, left: 27.5 },
-    { W: 321, H: 480, small: 275, edge: 257, left: 32 },
-    { W: 500, H: 500, small: 275, edge: 268, left: 116 },
-    { W: 275, H: 600, small: 275, edge: 275, left: 10 },
-  ])('$W × $H (small edge $small): edge $edge at $left', ({ W, H, small, edge, left }) => {
-    expect(boardEdge(W, H, small)).toBe(edge);
-    expect(boardLeft(W, H, edge)).toBe(left);
-  });
-});
-
-describe('board font sizes', () => {
-  it.each([
-    { W: 360, cellWidth: 31, large: false, cell: 18, number: 14 },
-    { W: 768, cellWidth: 49, large: true, cell: 31, number: 27 },
-    { W: 768, cellWidth: 49, large: false, cell: 38, number: 29 },
-    // Landscape: the table's sizes would overflow 17 px cells and 8.5 px headers.
-    { W: 640, cellWidth: 17, large: false, cell: 13, number: 10 },
-  ])('$W px wide, cells of $cellWidth, split $large: letters $cell, numerals $number', ({ W, cellWidth, large, cell, number }) => {
-    expect(boardFontSizes(W, cellWidth, large)).toEqual({ cell, number });
-  });
-});
 
 describe('init10x10Cells', () => {
   it('lays out the header row, then each board row from column 9 to 0 and its numeral', () => {
@@ -68,7 +41,8 @@ describe('init10x10Cells', () => {
   it.each([
     { variant: MAIN, W: 360, question: '18px', lists: '14px' },
     { variant: MAIN, W: 800, question: '28px', lists: '28px' },
-    { variant: PREVIEW, W: 800, question: '', lists: '' },
+    // The preview keeps the unsplit sizes start-up gives.
+    { variant: PREVIEW, W: 800, question: '40px', lists: '32px' },
   ])('$variant.name at $W px sets the clue line $question and the list panel $lists', ({ variant, W, question, lists }) => {
     const { game } = domGame(variant, W, 1200);
     init10x10Cells(game, W, 1200);

@@ -1,31 +1,8 @@
 import type { Game } from '../shell/game';
-import { vw } from '../shell/units';
+import { geometryFor, type ScreenGeometry } from '../shell/geometry';
 import { byId, el, px } from './dom';
 import { bindBoardCells } from './events';
 import { attachBoardView } from './render';
-
-/** Edge length of the board for a window at start-up. */
-export function boardEdge(winWidth: number, winHeight: number, smallBoardEdge: number): number {
-  return winWidth <= 320 ? smallBoardEdge : Math.floor(winHeight * 0.5371);
-}
-
-/** Left edge of the board: flush right in landscape, centred otherwise (a half pixel may remain). */
-export function boardLeft(winWidth: number, winHeight: number, gridWidth: number): number {
-  if (winWidth > winHeight) return winWidth - gridWidth;
-  return winWidth / 2 - gridWidth / 2 + (winWidth === gridWidth ? 10 : 0);
-}
-
-/**
- * Board letters and numerals follow the window width, but never outgrow their
- * slots: a wide landscape window would otherwise spill them over the cells,
- * where they would hide the letters and catch the touches meant for the cells.
- */
-export function boardFontSizes(winWidth: number, cellWidth: number, large: boolean): { cell: number; number: number } {
-  return {
-    cell: Math.min(vw(winWidth, large ? 4 : 5), Math.floor(cellWidth * 0.8)),
-    number: Math.min(vw(winWidth, large ? 3.5 : 4), Math.floor(cellWidth * 0.6)),
-  };
-}
 
 /**
  * Builds the empty board: a header row of column numerals, then ten rows of
@@ -33,18 +10,10 @@ export function boardFontSizes(winWidth: number, cellWidth: number, large: boole
  * its row numeral. Sets `gridWidth` and the final font sizes.
  */
 export function init10x10Cells(game: Game, winWidth: number, winHeight: number): void {
-  const { shell, variant } = game;
+  const { shell } = game;
   const start = game.platform.clock.now();
-  const gridWidth = boardEdge(winWidth, winHeight, variant.smallBoardEdge);
-  const cellWidth = Math.floor(gridWidth / 11);
-  shell.gridWidth = gridWidth;
-
+  const geometry = geometryFor(game, winWidth, winHeight);
   const grid = byId('grid');
-  grid.style.width = px(gridWidth);
-  grid.style.height = px(gridWidth);
-  grid.style.marginLeft = px(boardLeft(winWidth, winHeight, gridWidth));
-  grid.style.gridTemplateColumns = `repeat(11, ${px(cellWidth)})`;
-  grid.style.gridTemplateRows = `${px(cellWidth / 2)} repeat(10, ${px(cellWidth)})`;
 
   // A cell's accessible name is its row's and column's numeral labels and its own letter, so
   // typing, which writes the letter anyway, keeps the name up to date at no cost.
@@ -68,16 +37,28 @@ export function init10x10Cells(game: Game, winWidth: number, winHeight: number):
   attachBoardView(game, cells);
   bindBoardCells(game, cells);
 
-  const large = variant.fontSplitAt768 && winWidth >= 768;
-  const sizes = boardFontSizes(winWidth, cellWidth, large);
-  grid.style.setProperty('--cell-font', px(sizes.cell));
-  grid.style.setProperty('--number-font', px(sizes.number));
-  // The preview keeps the sizes the gallery and start-up gave these.
-  if (variant.fontSplitAt768) {
-    shell.gridSelector?.setLetterSize(vw(winWidth, large ? 4 : 5));
-    byId('question').style.fontSize = px(vw(winWidth, large ? 3.5 : 5));
-    byId('qListDiv').style.fontSize = px(vw(winWidth, large ? 3.5 : 4));
-  }
+  placeBoard(game, geometry);
 
   game.log(`init cells${game.platform.clock.now() - start}`);
+}
+
+/**
+ * Gives the board its size, place and text sizes for a geometry; the build and
+ * every layout pass apply it, so a turned phone gets the board a start would.
+ */
+export function placeBoard(game: Game, geometry: ScreenGeometry): void {
+  const { gridWidth, gridLeft, cellWidth, fonts } = geometry;
+  game.shell.gridWidth = gridWidth;
+  const grid = byId('grid');
+  grid.style.width = px(gridWidth);
+  grid.style.height = px(gridWidth);
+  grid.style.marginLeft = px(gridLeft);
+  grid.style.gridTemplateColumns = `repeat(11, ${px(cellWidth)})`;
+  grid.style.gridTemplateRows = `${px(cellWidth / 2)} repeat(10, ${px(cellWidth)})`;
+  grid.style.setProperty('--cell-font', px(fonts.cell));
+  grid.style.setProperty('--number-font', px(fonts.number));
+  // The preview keeps the sizes the gallery and start-up gave these.
+  if (game.variant.fontSplitAt768) game.shell.gridSelector?.setLetterSize(fonts.galleryLetter);
+  byId('question').style.fontSize = px(fonts.question);
+  byId('qListDiv').style.fontSize = px(fonts.qList);
 }

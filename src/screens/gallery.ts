@@ -64,13 +64,8 @@ export class GridSelector {
   /** Builds every tile off the page, adds them in one step, then loads the saved letters. */
   init(winWidth: number, winHeight: number, completion: () => void): void {
     const count = this.game.catalogue.count;
-    const edge = tileEdge(winWidth, winHeight, homeButtonRowHeight());
-    this.gridWidth = edge;
+    this.sizeTiles(winWidth, winHeight);
     const strip = byId('gridsContainer');
-    strip.style.width = px((edge + 10) * (count + 1));
-    strip.style.height = px(edge);
-    strip.style.setProperty('--tile', px(edge));
-    byId('gridSelectDiv').style.height = px(edge + 5);
 
     const on = unlockedIds(this.game.store, count);
     const tiles = document.createDocumentFragment();
@@ -123,6 +118,24 @@ export class GridSelector {
       const [row, column] = parseCellId(cell);
       cells[row * 10 + column]!.textContent = letter;
     }
+  }
+
+  /**
+   * Sizes the tiles for a window; a new window size keeps the same tile at the
+   * strip's left edge.
+   */
+  sizeTiles(winWidth: number, winHeight: number): void {
+    const edge = tileEdge(winWidth, winHeight, homeButtonRowHeight());
+    if (edge === this.gridWidth) return;
+    const area = byId('gridSelectDiv');
+    const firstInView = this.gridWidth > 0 ? area.scrollLeft / (this.gridWidth + 10) : 0;
+    this.gridWidth = edge;
+    const strip = byId('gridsContainer');
+    strip.style.width = px((edge + 10) * (this.game.catalogue.count + 1));
+    strip.style.height = px(edge);
+    strip.style.setProperty('--tile', px(edge));
+    area.style.height = px(edge + 5);
+    if (firstInView > 0) area.scrollLeft = firstInView * (edge + 10);
   }
 
   /** The gallery's letters follow the board's size once the board is built. */

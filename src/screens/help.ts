@@ -67,8 +67,12 @@ export function setupHelpPager(_game: Game): void {
   pager.addEventListener('pointercancel', release);
 }
 
+/** Whether the viewer is up, so a new window size keeps it up at its page. */
+let helpShown = false;
+
 /** Slides the help viewer up to cover the window. */
 export function openHelp(_game: Game): void {
+  helpShown = true;
   const help = byId('helpDiv');
   help.style.transform = 'translateY(0px)';
   help.toggleAttribute('inert', false);
@@ -81,10 +85,22 @@ export function isHelpOpen(): boolean {
 
 /** Moves the help viewer down by the window height, out of sight. */
 export function closeHelp(game: Game): void {
+  helpShown = false;
   const help = byId('helpDiv');
   help.style.transform = `translateY(${game.shell.winHeight}px)`;
   // Out of sight it takes no focus, which would scroll the game to show it.
   afterTransition(help, 'transform', game.platform.timers, () => {
-    if (!isHelpOpen()) help.toggleAttribute('inert', true);
+    if (!helpShown) help.toggleAttribute('inert', true);
   });
+}
+
+/**
+ * After a layout pass: an open viewer stays open over the new window, its page
+ * kept (the pages are placed in shares of the width, so they follow it); a
+ * closed one rests far below.
+ */
+export function placeHelp(_game: Game): void {
+  const help = byId('helpDiv');
+  help.style.transform = helpShown ? 'translateY(0px)' : 'translateY(9999px)';
+  help.toggleAttribute('inert', !helpShown);
 }

@@ -55,6 +55,7 @@ export class JsKeyboard {
   keyboardLayout = '';
   readonly defaultKeyboard: KeyboardLayout = { arabicLetter };
   private keys: HTMLElement[] = [];
+  private box: HTMLElement | null = null;
 
   constructor(readonly game: Game) {}
 
@@ -68,25 +69,34 @@ export class JsKeyboard {
   }
 
   generateKeyboard(layoutName: string): void {
-    const { keyWidth, keyHeight, height } = keyGeometry(this.width, this.margin);
     const section = el('div', { id: 'keyboardArabicLetter' });
-    this.keys = this.keyboard[layoutName]!.arabicLetter.map((key, i) => {
+    this.keys = this.keyboard[layoutName]!.arabicLetter.map((key) => {
       const name = LETTER_NAMES[label(key)] ?? label(key);
       const node = el('div', { id: `key_${key.type ?? key.value}`, className: key.look, attrs: { role: 'button', 'aria-label': name } }, [
         el('span', { className: 'key-label', text: label(key) }),
       ]);
-      node.style.width = px(keyWidth);
-      node.style.height = px(keyHeight);
-      node.style.left = px((i % KEYS_PER_ROW) * (keyWidth + this.margin));
-      node.style.top = px(Math.floor(i / KEYS_PER_ROW) * (keyHeight + this.margin) + this.margin);
       onPress(node, key.type === 'BKSPC' ? () => this.onDelete() : () => this.onLetter(label(key)));
       section.append(node);
       return node;
     });
-    const box = el('div', { className: 'keyboard' }, [section]);
-    box.style.width = px(this.width);
-    box.style.height = px(height);
-    byId(this.keyboardLayout).replaceChildren(box);
+    this.box = el('div', { className: 'keyboard' }, [section]);
+    this.setWidth(this.width);
+    byId(this.keyboardLayout).replaceChildren(this.box);
+  }
+
+  /** Sizes and places the keys for a keyboard width; a turned phone gets the keys a start would. */
+  setWidth(width: number): void {
+    this.width = width;
+    const { keyWidth, keyHeight, height } = keyGeometry(width, this.margin);
+    this.keys.forEach((node, i) => {
+      node.style.width = px(keyWidth);
+      node.style.height = px(keyHeight);
+      node.style.left = px((i % KEYS_PER_ROW) * (keyWidth + this.margin));
+      node.style.top = px(Math.floor(i / KEYS_PER_ROW) * (keyHeight + this.margin) + this.margin);
+    });
+    if (!this.box) return;
+    this.box.style.width = px(width);
+    this.box.style.height = px(height);
   }
 
   /** The pressed look follows the pointer's press, release and leave; it does not make the key act. */

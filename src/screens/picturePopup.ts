@@ -5,6 +5,8 @@ import { afterTransition } from './transition';
 import './picturePopup.css';
 
 const SHOW = 'show-inGamePic';
+/** The toolbar's height: the popup stays below it, clear of Back and the reveal button. */
+const TOOLBAR = 30;
 
 /** The popup's side: bigger pictures on wider windows. */
 export function pictureSide(winWidth: number): number {
@@ -22,19 +24,24 @@ export interface Placement {
  * top-left corner at `first` and edge w, on a board of edge G under the
  * 30 px toolbar: below a horizontal entry (above it when the board ends
  * first), left of a vertical one (right of it at the window's left edge).
+ * The popup never covers the toolbar; a horizontal entry with room for it
+ * neither below nor above, on a board with room to its left (a low
+ * landscape window), gets it left of the board, level with the entry.
  */
-export function placePicture(dir: Direction, first: { left: number; top: number }, w: number, G: number, S: number): Placement {
-  const boardBottom = G + 30;
+export function placePicture(dir: Direction, first: { left: number; top: number }, w: number, G: number, S: number, gridLeft = 0): Placement {
+  const boardBottom = G + TOOLBAR;
   if (dir === HORZ) {
     const x = Math.max(0, first.left + w - S);
-    let y = first.top + w + 1;
-    if (y + S > boardBottom) y = Math.max(0, first.top - S - 2);
-    return { x, y };
+    const below = first.top + w + 1;
+    if (below + S <= boardBottom) return { x, y: below };
+    const above = first.top - S - 2;
+    if (above >= TOOLBAR || gridLeft < S + 4) return { x, y: Math.max(TOOLBAR, above) };
+    return { x: gridLeft - S - 4, y: Math.min(Math.max(TOOLBAR, first.top + w / 2 - S / 2), Math.max(TOOLBAR, boardBottom - S)) };
   }
   let x = first.left - S - 4;
   if (x < 0) x = first.left + w + 1;
   let y = first.top;
-  if (y + S > boardBottom) y = Math.max(0, boardBottom - S);
+  if (y + S > boardBottom) y = Math.max(TOOLBAR, boardBottom - S);
   return { x, y };
 }
 
@@ -55,11 +62,13 @@ const popup = {
   /** The wait of the continuation queued behind the shrink: a newer hide supersedes it. */
   queued: () => {},
   load: null as HTMLImageElement | null,
+  /** The entry whose picture is up, so a layout pass can place it again. */
+  entry: null as { clue: Clue; dir: Direction } | null,
 };
 
 /** The clue picture popup: frame, picture and close mark. */
 export function buildPicturePopup(): HTMLElement {
-  Object.assign(popup, { shrinking: false, waits: new Set(), queued: () => {}, load: null });
+  Object.assign(popup, { shrinking: false, waits: new Set(), queued: () => {}, load: null, entry: null });
   return el('div', { id: 'inGamePic', className: 'hidden' }, [
     el('img', { id: 'inGameImg', alt: '' }),
     el('div', { id: 'closeInGamePic', className: 'hidden', text: '\u2718', attrs: { role: 'button', 'aria-label': 'إغلاق الصورة' } }),
@@ -96,14 +105,34 @@ export function pictureStep(game: Game, clue: Clue, dir: Direction): void {
     hideInGamePic(game);
     return;
   }
-  const S = pictureSide(game.shell.winWidth);
-  const { line, first } = spanOf(clue, dir);
-  const firstCell = byId(dir === HORZ ? `${line}_${first}` : `${first}_${line}`).getBoundingClientRect();
-  const place = placePicture(dir, firstCell, firstCell.width, game.shell.gridWidth, S);
+  popup.entry = { clue, dir };
+  const { place, S } = placementFor(game, clue, dir);
   const picture = byId<HTMLImageElement>('inGameImg');
   // A picture on its way out is not the same any more: it grows back after the shrink.
   const same = !popup.shrinking && isSamePicture(picture.getAttribute('src') ?? '', img);
   hideInGamePic(game, () => showPicture(game, place, S, `img/game/${img}`), !same);
+}
+
+/** The popup's side and place for an entry, on the board as it lies now. */
+function placementFor(game: Game, clue: Clue, dir: Direction): { place: Placement; S: number } {
+  const S = game.shell.geometry?.pictureSide ?? pictureSide(game.shell.winWidth);
+  const { line, first } = spanOf(clue, dir);
+  const cell = byId(dir === HORZ ? `${line}_${first}` : `${first}_${line}`).getBoundingClientRect();
+  // The frame is placed inside the main area, which starts below and right of the system bars.
+  const inner = game.shell.geometry?.inner ?? { left: 0, top: 0 };
+  const firstCell = { left: cell.left - inner.left, top: cell.top - inner.top };
+  return { place: placePicture(dir, firstCell, cell.width, game.shell.gridWidth, S, game.shell.geometry?.gridLeft ?? 0), S };
+}
+
+/** After a layout pass: a picture that is up moves and resizes with the board it belongs to. */
+export function replacePicture(game: Game): void {
+  const frame = byId('inGamePic');
+  if (!popup.entry || frame.classList.contains('hidden')) return;
+  const { place, S } = placementFor(game, popup.entry.clue, popup.entry.dir);
+  frame.style.left = px(place.x);
+  frame.style.top = px(place.y);
+  const picture = byId('inGameImg');
+  if (picture.style.width) picture.style.width = picture.style.height = px(S);
 }
 
 /** Places and shows the frame, then grows the picture in once its file has loaded. */

@@ -1,5 +1,6 @@
 import type { BoardState, CellState, ListItem } from '../play/state';
 import type { Game } from '../shell/game';
+import { textWidthOf } from '../shell/geometry';
 import { vw } from '../shell/units';
 import { byId, el, px } from './dom';
 
@@ -55,9 +56,10 @@ export function renderBoard(game: Game): void {
   if (!view) return;
   for (let i = 0; i < 100; i++) renderCell(view.cells[i]!, board.cells[i]!);
   if (view.listsVersion !== board.listsVersion) {
+    const textWidth = textWidthOf(game.shell.winWidth, game.shell.winHeight);
     view.items = [
-      ...buildList(byId('horzItems'), board.horzItems, game.shell.winWidth),
-      ...buildList(byId('vertItems'), board.vertItems, game.shell.winWidth),
+      ...buildList(byId('horzItems'), board.horzItems, textWidth),
+      ...buildList(byId('vertItems'), board.vertItems, textWidth),
     ];
     view.listsVersion = board.listsVersion;
   }

@@ -42,6 +42,11 @@ export function buildSettingsPanel(): HTMLElement {
   ]);
 }
 
+/** The window less the system bars, once the layout has measured it. */
+function innerSize(game: Game): { width: number; height: number } {
+  return game.shell.geometry?.inner ?? { width: game.shell.winWidth, height: game.shell.winHeight };
+}
+
 /** The game screen shows the chosen item's picture or colour; its look lives in the stylesheet. */
 function applyBackground(id: string): void {
   byId('gamePlayDiv').dataset.bkg = id;
@@ -68,9 +73,13 @@ export function applySavedSettings(_game: Game, saved: StartupSettings): void {
   if (BACKGROUNDS.includes(saved.background)) applyBackground(saved.background);
 }
 
-/** Start-up: items of about half the window width, in a strip one item high. */
+/**
+ * Items of about half the window width, in a strip one item high; in a low
+ * window no higher than 40 % of it, so the switches and the reset stay in reach.
+ */
 export function sizeBackgroundItems(game: Game): void {
-  const size = Math.floor(game.shell.winWidth / 2.1);
+  const { width, height } = innerSize(game);
+  const size = Math.min(Math.floor(width / 2.1), Math.floor(height * 0.4));
   for (const item of document.querySelectorAll<HTMLElement>('.bkgItem')) {
     item.style.width = `${size}px`;
     item.style.height = `${size}px`;
@@ -92,7 +101,7 @@ let cancelSettle = () => {};
  * slid out of sight; until then a finger can still meet what it sees.
  */
 export function showSettingDlg(game: Game, bShow: boolean): void {
-  const { winHeight } = game.shell;
+  const winHeight = innerSize(game).height;
   const content = byId('setting-dlg');
   const offset = bShow ? Math.max(0, winHeight - content.offsetHeight) : winHeight;
   const panel = byId('setting-dlg-container');
@@ -113,11 +122,17 @@ export function isSettingDlgShown(): boolean {
 }
 
 /**
- * After a resize: the offsets follow the old height, so a taller window would show
- * a closed panel's top and a lower one would hide an open panel under its overlay.
+ * After a layout pass: the offsets follow the old height, so a taller window would show
+ * a closed panel's top and a lower one would hide an open panel under its overlay. The
+ * panel jumps to its new place: a turned phone shows it there at once, with no slide.
  */
 export function placeSettingDlg(game: Game): void {
+  const container = byId('setting-dlg-container');
+  container.style.transition = 'none';
   showSettingDlg(game, isSettingDlgShown());
+  // The new place takes effect before the slide comes back for the next opening or closing.
+  void container.offsetHeight;
+  container.style.transition = '';
 }
 
 /** A switch toggles and stores "1" or "0"; its tap sound comes first, so turning sound off is heard. */

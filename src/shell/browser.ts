@@ -1,3 +1,4 @@
+import type { Insets } from './geometry';
 import type { Console, DeviceBridge, KeyValueStore, Platform, SoundPlayer, StoreChange, StoreLink, Timers, WindowPort } from './platform';
 
 /** Pieces of a platform that any browser provides. */
@@ -18,6 +19,19 @@ export function browserStore(): KeyValueStore {
   }
 }
 
+/** The safe-area insets as the page's stylesheet sees them, read from a probe padded by them. */
+function safeArea(): Insets {
+  let probe = document.getElementById('safe-area-probe');
+  if (!probe) {
+    probe = document.createElement('div');
+    probe.id = 'safe-area-probe';
+    document.body.append(probe);
+  }
+  const style = getComputedStyle(probe);
+  const inset = (value: string) => Math.max(0, Math.round(parseFloat(value) || 0));
+  return { top: inset(style.paddingTop), right: inset(style.paddingRight), bottom: inset(style.paddingBottom), left: inset(style.paddingLeft) };
+}
+
 /** Another tab's writes to this origin's storage, as the browser reports them to every other tab. */
 export function browserStoreChanges(listener: (change: StoreChange) => void): void {
   window.addEventListener('storage', (event) => {
@@ -31,6 +45,7 @@ export const browserWindow: WindowPort = {
   innerWidth: () => window.innerWidth,
   innerHeight: () => window.innerHeight,
   onResize: (handler) => window.addEventListener('resize', handler),
+  safeArea,
 };
 
 export const browserTimers: Timers = {

@@ -4,6 +4,7 @@ import type { PlayHost } from '../play/host';
 import { createBoardState, type BoardState } from '../play/state';
 import { openDialog } from '../screens/dialog';
 import type { GridSelector } from '../screens/gallery';
+import type { JsKeyboard } from '../screens/keyboard';
 import { buildLayers } from '../screens/layers';
 import { hideInGamePicNow, pictureStep } from '../screens/picturePopup';
 import { renderBoard } from '../screens/render';
@@ -14,6 +15,8 @@ import { makePlaySound, type PlaySound } from '../services/sound';
 import { SavedState } from '../store/store';
 import { init } from './init';
 import type { Platform, TimerId } from './platform';
+import type { Insets, ScreenGeometry } from './geometry';
+import { NO_INSETS } from './geometry';
 import { arNumber } from './units';
 import type { Variant } from './variant';
 
@@ -23,6 +26,11 @@ export interface ShellState {
   winWidth: number;
   winHeight: number;
   gridWidth: number;
+  /** What the system bars cover; the game lays itself out inside. */
+  insets: Insets;
+  /** The sizes and places of the last layout, from the window of that moment. */
+  geometry: ScreenGeometry | null;
+  keyboard: JsKeyboard | null;
   gridSelector: GridSelector | null;
   interstitialIsReady: boolean;
   actionBeforeAd: 'showletter' | 'back' | null;
@@ -59,6 +67,9 @@ export function startGame(platform: Platform, variant: Variant, catalogue: Catal
     winWidth: 0,
     winHeight: 0,
     gridWidth: 0,
+    insets: NO_INSETS,
+    geometry: null,
+    keyboard: null,
     gridSelector: null,
     interstitialIsReady: false,
     actionBeforeAd: null,

@@ -11,7 +11,8 @@ import { registerClips } from '../services/sound';
 import { applyStartupDefaults, galleryOffset } from '../store/keys';
 import { bindControls } from './controls';
 import type { Game } from './game';
-import { calculateElementsSize, onResize } from './layout';
+import { geometryFor } from './geometry';
+import { calculateElementsSize, onResize, readWindow } from './layout';
 import { bindSystemBack } from './systemBack';
 import { followOtherTabs } from './tabs';
 import { vw } from './units';
@@ -21,15 +22,11 @@ export function init(game: Game): void {
   const { shell, platform } = game;
   const clock = platform.clock;
 
-  shell.winWidth = platform.window.innerWidth();
-  shell.winHeight = platform.window.innerHeight();
+  readWindow(game);
   game.log(`winHeight=${shell.winHeight}`);
 
   byId('question').style.fontSize = `${vw(shell.winWidth, 5)}px`;
   byId('qListDiv').style.fontSize = `${vw(shell.winWidth, 4)}px`;
-  const dialog = byId('confirm_dialog');
-  dialog.style.fontSize = `${vw(shell.winWidth, 3.5)}px`;
-  dialog.style.lineHeight = `${vw(shell.winWidth, 5)}px`;
 
   startAds(game);
   if (platform.sound) registerClips(platform.sound);
@@ -50,14 +47,11 @@ export function init(game: Game): void {
 
   init10x10Cells(game, shell.winWidth, shell.winHeight);
 
-  const landscape = shell.winWidth > shell.winHeight;
-  const keyboardWidth = landscape ? shell.winWidth - shell.gridWidth - 20 : shell.winWidth;
+  // The keyboard's width is the geometry's of the moment it is built; the layout pass gives its keys their text sizes.
   const keyboard = new JsKeyboard(game);
   platform.timers.setTimeout(() => {
-    keyboard.init('virtualKeyboard', 'default', keyboardWidth, () => {
-      for (const key of document.querySelectorAll<HTMLElement>('.button_ar')) key.style.fontSize = `${vw(shell.winWidth, 4)}px`;
-      for (const key of document.querySelectorAll<HTMLElement>('.button_del')) key.style.fontSize = `${vw(shell.winWidth, 3)}px`;
-      byId('kbContainer').style.width = `${keyboardWidth}px`;
+    keyboard.init('virtualKeyboard', 'default', geometryFor(game, shell.winWidth, shell.winHeight).keyboardWidth, () => {
+      shell.keyboard = keyboard;
       calculateElementsSize(game);
     });
   }, 500);

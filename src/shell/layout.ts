@@ -1,80 +1,94 @@
-import { byId } from '../screens/dom';
-import { setupHelpPager } from '../screens/help';
+import { placeBoard } from '../screens/board';
+import { byId, px } from '../screens/dom';
+import { placeHelp, setupHelpPager } from '../screens/help';
 import { hideWait } from '../screens/overlays';
-import { placeSettingDlg } from '../screens/settingsPanel';
+import { replacePicture } from '../screens/picturePopup';
+import { placeSettingDlg, sizeBackgroundItems } from '../screens/settingsPanel';
 import { bannerBandHeight } from '../services/ads';
 import type { Game } from './game';
+import { geometryFor, type ScreenGeometry } from './geometry';
+import { vw } from './units';
 
 /**
- * The layout pass: divides the game screen's height between the board, the
- * clue lists and the question-and-keyboard panel, closes the help viewer and
- * takes the wait overlay away. Font sizes, the board and the keyboard keep
- * their start-up sizes.
+ * The layout pass: gives the main area the inner window, then the board, the
+ * keyboard, the clue lists and the question-and-keyboard panel the sizes and
+ * places of the geometry for the window of this moment. So a resize lays the
+ * screen out as a start at the new size would; what the player was doing (the
+ * puzzle, the cursor, the raised panel, the open help page) stays as it was.
  */
 export function calculateElementsSize(game: Game): void {
-  const { winWidth, winHeight, gridWidth } = game.shell;
+  const { shell } = game;
+  const geometry = geometryFor(game, shell.winWidth, shell.winHeight);
+  const { inner } = geometry;
   const main = byId('mainDiv');
-  const help = byId('helpDiv');
-  const kbContainer = byId('kbContainer');
-  main.style.width = `${winWidth}px`;
-  main.style.height = `${winHeight}px`;
-  help.style.height = `${winHeight}px`;
-  byId('homeDiv').style.height = `${winHeight}px`;
-  help.style.transform = 'translateY(9999px)';
-  help.toggleAttribute('inert', true);
+  main.style.left = px(inner.left);
+  main.style.top = px(inner.top);
+  main.style.width = px(inner.width);
+  main.style.height = px(inner.height);
+  byId('helpDiv').style.height = px(inner.height);
+  byId('homeDiv').style.height = px(inner.height);
+  placeHelp(game);
   game.platform.timers.setTimeout(() => setupHelpPager(game), 500);
-  kbContainer.classList.remove('hidden');
-  const K = byId('virtualKeyboard').getBoundingClientRect().height;
-  const keyboardWidth = parseFloat(kbContainer.style.width) || 0;
-  const gridLeft = parseFloat(byId('grid').style.marginLeft) || 0;
-  const left = keyboardLeft(winWidth, winHeight, gridWidth, keyboardWidth, gridLeft);
-  const T = gridWidth + byId('topToolbar').offsetHeight;
-  // A window too short for the board leaves no room below it, never a negative one.
-  const rest = Math.max(0, winHeight - T);
-  const listHeight = Math.max(0, rest - byId('titleTd').offsetHeight);
-  const qDivHeight = Math.max(0, rest - K - 4);
-  const panel = byId('qAndKbDiv');
-  panel.style.height = `${rest}px`;
-  byId('horzItems').style.height = `${listHeight}px`;
-  byId('vertItems').style.height = `${listHeight}px`;
-  byId('qListDiv').style.height = `${rest}px`;
-  // Left of a board flush right, the clue line would get a sliver above the keys; the room under the board holds it.
-  const besideKeyboard = winWidth > winHeight && keyboardWidth > 0 && left + keyboardWidth <= gridLeft;
-  const qDiv = byId('qDiv');
-  panel.classList.toggle('beside-keyboard', besideKeyboard);
-  qDiv.style.height = `${besideKeyboard ? rest : qDivHeight}px`;
-  qDiv.style.width = besideKeyboard ? `${winWidth - left - keyboardWidth}px` : '';
-  kbContainer.style.transform = `translate(${left}px, ${besideKeyboard ? qDivHeight : 0}px)`;
+  byId('kbContainer').classList.remove('hidden');
+
+  shell.gridSelector?.sizeTiles(inner.width, inner.height);
+  placeBoard(game, geometry);
+  placeKeyboard(game, geometry);
+  placePanels(game, geometry);
+  const dialog = byId('confirm_dialog');
+  dialog.style.fontSize = px(geometry.fonts.dialog);
+  dialog.style.lineHeight = px(geometry.fonts.dialogLine);
+  sizeBackgroundItems(game);
+  placeSettingDlg(game);
+  replacePicture(game);
   hideWait();
 }
 
-/**
- * The keyboard's left offset: 0 in portrait; in landscape `winWidth` − `gridWidth`,
- * the room beside a board flush right, unless the keyboard would then reach past
- * the window's edge. Then it is centred left of the board when it fits there, and
- * otherwise put as far right as the window allows.
- */
-export function keyboardLeft(winWidth: number, winHeight: number, gridWidth: number, keyboardWidth: number, gridLeft: number): number {
-  if (winWidth <= winHeight) return 0;
-  const beside = winWidth - gridWidth;
-  if (beside + keyboardWidth <= winWidth) return beside;
-  if (keyboardWidth <= gridLeft) return (gridLeft - keyboardWidth) / 2;
-  return Math.max(0, winWidth - keyboardWidth);
+/** The keyboard's width, keys and text sizes; nothing until the keyboard has been built. */
+function placeKeyboard(game: Game, geometry: ScreenGeometry): void {
+  const keyboard = game.shell.keyboard;
+  if (!keyboard) return;
+  if (keyboard.width !== geometry.keyboardWidth) keyboard.setWidth(geometry.keyboardWidth);
+  for (const key of document.querySelectorAll<HTMLElement>('.button_ar')) key.style.fontSize = px(geometry.fonts.key);
+  for (const key of document.querySelectorAll<HTMLElement>('.button_del')) key.style.fontSize = px(geometry.fonts.deleteKey);
+  byId('kbContainer').style.width = px(geometry.keyboardWidth);
 }
 
-/**
- * Every resize lays the game screen out again for the new window size; in the
- * preview, once a banner has loaded, only the height under the banner counts.
- */
-export function onResize(game: Game): void {
-  const { shell, platform } = game;
-  game.log('resize');
-  if (game.variant.bannerBands && shell.bannerLoaded) {
-    shell.winHeight = bannerBandHeight(platform.window.innerHeight());
-  } else {
-    shell.winWidth = platform.window.innerWidth();
-    shell.winHeight = platform.window.innerHeight();
+/** The clue lists and the panel fill the height under the board; the keys sit under the clue area, or beside it. */
+function placePanels(game: Game, geometry: ScreenGeometry): void {
+  // Until the keyboard is built its height is 0; the pass after the build corrects the heights.
+  const built = game.shell.keyboard !== null;
+  const { panelHeight, listHeight, listHeadHeight, besideKeyboard } = geometry;
+  const clueAreaHeight = built || besideKeyboard ? geometry.clueAreaHeight : Math.max(0, panelHeight - 4);
+  const panel = byId('qAndKbDiv');
+  panel.style.height = px(panelHeight);
+  byId('qListDiv').style.height = px(panelHeight);
+  for (const head of document.querySelectorAll<HTMLElement>('.list-head')) head.style.height = px(listHeadHeight);
+  for (const list of [byId('horzItems'), byId('vertItems')]) {
+    list.style.height = px(listHeight);
+    list.style.fontSize = px(vw(geometry.textWidth, 4));
+    list.style.lineHeight = px(vw(geometry.textWidth, 5));
   }
+  panel.classList.toggle('beside-keyboard', besideKeyboard);
+  const qDiv = byId('qDiv');
+  qDiv.style.height = px(clueAreaHeight);
+  qDiv.style.width = geometry.clueAreaWidth === null ? '' : px(geometry.clueAreaWidth);
+  byId('hideKB').style.left = px(geometry.hideButtonLeft);
+  byId('kbContainer').style.transform = `translate(${px(geometry.keyboardLeft)}, ${px(geometry.keyboardTop)})`;
+}
+
+/** The window's size and the system bars' share of it; in the preview, once a banner has loaded, only the height under the banner counts. */
+export function readWindow(game: Game): void {
+  const { shell, platform } = game;
+  shell.winWidth = platform.window.innerWidth();
+  const height = platform.window.innerHeight();
+  shell.winHeight = game.variant.bannerBands && shell.bannerLoaded ? bannerBandHeight(height) : height;
+  shell.insets = platform.window.safeArea?.() ?? shell.insets;
+}
+
+/** Every resize lays the game screen out again for the new window size. */
+export function onResize(game: Game): void {
+  game.log('resize');
+  readWindow(game);
   calculateElementsSize(game);
-  placeSettingDlg(game);
 }

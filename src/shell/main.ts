@@ -27,6 +27,7 @@ const windowAboveBanner: WindowPort = {
     browserWindow.onResize(handler);
     resizeHandlers.push(handler);
   },
+  safeArea: browserWindow.safeArea,
 };
 
 function reserveBanner(height: number): void {

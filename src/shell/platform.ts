@@ -1,3 +1,4 @@
+import type { Insets } from './geometry';
 /**
  * Everything the game needs from the device. Each configuration (phone,
  * browser preview, tests) builds one of these and hands it to startGame.
@@ -66,6 +67,8 @@ export interface WindowPort {
   innerWidth(): number;
   innerHeight(): number;
   onResize(handler: () => void): void;
+  /** What the system bars cover at each edge; none where the window reports nothing. */
+  safeArea?(): Insets;
 }
 
 export interface Clock {

@@ -88,23 +88,6 @@ test.describe('other windows', () => {
   }
 });
 
-test('turning to landscape moves the keyboard into the window but keeps its width and every font size', async ({ page }) => {
-  const lines: string[] = [];
-  page.on('console', (message) => lines.push(message.text()));
-  await start(page);
-  await openFromGallery(page, 0);
-  const fonts = () =>
-    Promise.all(['#grid .cell', '#grid .number', '.button_ar', '.button_del', '#question', '#qListDiv', '#horzItems'].map((s) => style(page, s, 'font-size')));
-  const before = await fonts();
-  await page.setViewportSize({ width: 640, height: 360 });
-  await expect.poll(() => lines.includes('resize')).toBe(true);
-  const g = await geometry(page);
-  expect(g.kbContainer.x).toBe(280);
-  expect(g.kbContainer.width).toBe(360);
-  expect(g.grid).toMatchObject({ x: 8.5, width: 343 });
-  expect(await fonts()).toEqual(before);
-});
-
 test('cell and list colours follow their flags and precedence', async ({ page }) => {
   await page.goto(HARNESS);
   const solved = (await entries(page, 0)).filter((entry) => entry.dir === 'h')[0]!;

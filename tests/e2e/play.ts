@@ -60,9 +60,10 @@ export async function watchWaitOverlay(page: Page): Promise<() => Promise<boolea
   return () => page.evaluate(() => (window as unknown as { waitSeen: { shown: boolean } }).waitSeen.shown);
 }
 
-/** Taps a puzzle's tile and waits until the game screen has slid in and the wait overlay is gone. */
-export async function openFromGallery(page: Page, id: number): Promise<void> {
-  await page.locator(`#net_${id}`).tap();
+/** Taps a puzzle's tile (or clicks it, with a mouse) and waits until the game screen has slid in and the wait overlay is gone. */
+export async function openFromGallery(page: Page, id: number, touch = true): Promise<void> {
+  const tile = page.locator(`#net_${id}`);
+  await (touch ? tile.tap() : tile.click());
   await expect(page.locator('#gamePlayDiv')).toHaveClass(/show/);
   // The slide's end, read from the box itself: the viewport-ratio check can lag behind a transform.
   await expect.poll(async () => (await page.locator('#gamePlayDiv').boundingBox())?.x).toBe(0);
@@ -120,11 +121,12 @@ export const cursor = (page: Page) =>
   });
 
 /** Puts the cursor on a cell in a direction by tapping the cell, a second time to turn when needed. */
-export async function selectCell(page: Page, cell: string, dir: 'h' | 'v'): Promise<void> {
+export async function selectCell(page: Page, cell: string, dir: 'h' | 'v', touch = true): Promise<void> {
   for (let taps = 0; taps < 2; taps++) {
     const now = await cursor(page);
     if (now?.cell === cell && now.dir === dir) return;
-    await page.locator(`[id="${cell}"]`).tap();
+    const node = page.locator(`[id="${cell}"]`);
+    await (touch ? node.tap() : node.click());
   }
   expect(await cursor(page)).toEqual({ cell, dir });
 }

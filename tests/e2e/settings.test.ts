@@ -123,7 +123,7 @@ test('either answer to the reset question returns to the open panel over the ove
   await expect(page.locator('#modal-div')).toBeHidden();
 });
 
-test('help pages swipe one at a time, stop at both ends, keep their page, and a resize closes the viewer', async ({ page }) => {
+test('help pages swipe one at a time, stop at both ends, keep their page, also when the phone is turned', async ({ page }) => {
   await start(page);
   await page.locator('#help').tap();
   const pager = page.locator('#helpImages');
@@ -155,8 +155,19 @@ test('help pages swipe one at a time, stop at both ends, keep their page, and a 
   const last = page.locator('.help-page').nth(6);
   await expect(last).toBeInViewport({ ratio: 0.9 });
 
+  // Turning the phone keeps the viewer open at its page, laid out for the new window.
+  await swipe(-200);
+  await expect.poll(page0).toBe(5);
   await clearSounds(page);
-  await page.setViewportSize({ width: 360, height: 600 });
-  await expect(pager).not.toBeInViewport();
+  for (const size of [{ width: 640, height: 360 }, { width: 360, height: 640 }]) {
+    await page.setViewportSize(size);
+    await page.waitForTimeout(700);
+    expect(await page0()).toBe(5);
+    await expect(page.locator('.help-page').nth(5)).toBeInViewport({ ratio: 0.5 });
+    expect(await pager.boundingBox()).toEqual({ x: 0, y: 0, ...size });
+    await expect(page.locator('#hideHelp')).toBeInViewport({ ratio: 1 });
+  }
   expect(await sounds(page)).toEqual([]);
+  await page.locator('#hideHelp').tap();
+  await expect(pager).not.toBeInViewport();
 });

@@ -1,0 +1,151 @@
+import { describe, expect, it } from 'vitest';
+import { boardFontSizes, NO_INSETS, screenGeometry, type GeometryInput } from './geometry';
+
+const MAIN_INPUT = { insets: NO_INSETS, smallBoardEdge: 275, fontSplitAt768: true };
+const geometry = (width: number, height: number, extra: Partial<GeometryInput> = {}) => screenGeometry({ ...MAIN_INPUT, width, height, ...extra });
+
+describe('the board, where the original rule fits', () => {
+  it.each([
+    { W: 360, H: 640, edge: 343, left: 8.5, cell: 31 },
+    { W: 640, H: 360, edge: 193, left: 447, cell: 17 },
+    { W: 320, H: 480, edge: 275, left: 22.5, cell: 25 },
+    { W: 320, H: 568, edge: 275, left: 22.5, cell: 25 },
+    { W: 321, H: 480, edge: 257, left: 32, cell: 23 },
+    { W: 375, H: 667, edge: 358, left: 8.5, cell: 32 },
+    { W: 500, H: 500, edge: 268, left: 116, cell: 24 },
+    { W: 600, H: 960, edge: 515, left: 42.5, cell: 46 },
+    { W: 768, H: 1024, edge: 549, left: 109.5, cell: 49 },
+    { W: 800, H: 1280, edge: 687, left: 56.5, cell: 62 },
+    { W: 1024, H: 768, edge: 412, left: 612, cell: 37 },
+    { W: 740, H: 360, edge: 193, left: 547, cell: 17 },
+    { W: 915, H: 412, edge: 221, left: 694, cell: 20 },
+    { W: 1280, H: 800, edge: 429, left: 851, cell: 39 },
+  ])('$W × $H: edge $edge at $left, cells of $cell', ({ W, H, edge, left, cell }) => {
+    expect(geometry(W, H)).toMatchObject({ gridWidth: edge, gridLeft: left, cellWidth: cell });
+  });
+
+  it('the preview keeps its own small edge', () => {
+    expect(geometry(320, 480, { smallBoardEdge: 265 })).toMatchObject({ gridWidth: 265, gridLeft: 27.5 });
+  });
+});
+
+describe('the board, where the rule would reach past the window', () => {
+  it.each([
+    // The rule's 397 to 491 px boards would start left of the window.
+    { W: 360, H: 740, edge: 360 },
+    { W: 360, H: 800, edge: 360 },
+    { W: 390, H: 844, edge: 390 },
+    { W: 393, H: 852, edge: 393 },
+    { W: 412, H: 915, edge: 412 },
+    // The rule's 10 px shift would cut the row numerals off.
+    { W: 275, H: 600, edge: 275 },
+  ])('$W × $H: the width, $edge, and room below it goes to the panels', ({ W, H, edge }) => {
+    const g = geometry(W, H);
+    expect(g).toMatchObject({ gridWidth: edge, gridLeft: 0 });
+    expect(g.panelHeight).toBe(H - 30 - edge);
+  });
+
+  it('centres a board narrower than the window', () => {
+    // 300 wide under the 320 rule's 275: fits, kept; 300 × 900 the same.
+    expect(geometry(300, 900)).toMatchObject({ gridWidth: 275, gridLeft: 12.5 });
+  });
+});
+
+describe('every size of the matrix', () => {
+  const matrix = [
+    [320, 480], [360, 640], [360, 740], [360, 800], [375, 667], [390, 844], [393, 852], [412, 915],
+    [600, 960], [768, 1024], [800, 1280], [1024, 768], [640, 360], [740, 360], [915, 412], [1280, 800],
+  ] as const;
+  it.each(matrix)('%i × %i: board, keys and panels inside the window; the hide button clear of the keys', (W, H) => {
+    const g = geometry(W, H);
+    expect(g.gridLeft).toBeGreaterThanOrEqual(0);
+    expect(g.gridLeft + 11 * g.cellWidth).toBeLessThanOrEqual(W);
+    expect(30 + 10.5 * g.cellWidth).toBeLessThanOrEqual(H);
+    // Eleven keys and their gaps fill the keyboard; its three rows end inside the raised panel.
+    expect(11 * (g.keyWidth + 3)).toBeCloseTo(g.keyboardWidth, 6);
+    expect(g.keyboardLeft).toBeGreaterThanOrEqual(0);
+    expect(g.keyboardLeft + g.keyboardWidth).toBeLessThanOrEqual(W);
+    const keysTop = g.besideKeyboard ? g.keyboardTop : g.clueAreaHeight;
+    expect(keysTop + g.keyboardHeight).toBeLessThanOrEqual(g.panelHeight);
+    const hide = { left: g.hideButtonLeft, right: g.hideButtonLeft + 30, bottom: 30 };
+    const clearOfKeys = hide.right <= g.keyboardLeft || hide.left >= g.keyboardLeft + g.keyboardWidth || hide.bottom <= keysTop + 3;
+    expect(clearOfKeys).toBe(true);
+    if (g.besideKeyboard) expect(g.keyboardLeft + g.keyboardWidth).toBeLessThanOrEqual(g.gridLeft);
+    expect(g.listHeight + g.listHeadHeight).toBe(g.panelHeight);
+  });
+});
+
+describe('the worked examples', () => {
+  it('360 × 640: keyboard 360 of 30 px keys, 99 high; panels 267, clue area 164; the table fonts', () => {
+    const g = geometry(360, 640);
+    expect(g).toMatchObject({ keyboardWidth: 360, keyHeight: 30, keyboardHeight: 99, keyboardLeft: 0, panelHeight: 267, clueAreaHeight: 164 });
+    expect(g.keyWidth).toBeCloseTo(29.727, 3);
+    expect(g.fonts).toMatchObject({ cell: 18, number: 14, question: 18, qList: 14, key: 14, deleteKey: 11, dialog: 13, dialogLine: 18 });
+    expect(g.pictureSide).toBe(150);
+  });
+
+  it('640 × 360: keyboard 427 of 35.818 px keys, centred left of the board; the clue area under the board', () => {
+    const g = geometry(640, 360);
+    expect(g.keyboardWidth).toBe(427);
+    expect(g.keyWidth).toBeCloseTo(35.818, 3);
+    expect(g).toMatchObject({ keyboardLeft: 10, besideKeyboard: true, panelHeight: 137, clueAreaHeight: 137, clueAreaWidth: 203 });
+    // The hide button sits at the clue area's left, clear of ض.
+    expect(g.hideButtonLeft).toBe(442);
+  });
+
+  it('320 × 480: a 275 board, the 320 keyboard, a clue area of 72', () => {
+    expect(geometry(320, 480)).toMatchObject({ gridWidth: 275, keyboardWidth: 320, keyboardHeight: 99, panelHeight: 175, clueAreaHeight: 72 });
+  });
+
+  it('a window 275 wide: board and keyboard of 275, text sizes from 275', () => {
+    const g = geometry(275, 600);
+    expect(g).toMatchObject({ gridWidth: 275, keyboardWidth: 275 });
+    expect(g.fonts).toMatchObject({ question: 14, key: 11, deleteKey: 8 });
+  });
+
+  it('915 × 412: the keyboard narrows until its three rows fit under the board', () => {
+    const g = geometry(915, 412);
+    expect(g.panelHeight).toBe(161);
+    expect(g.keyboardHeight).toBeCloseTo(157, 6);
+    expect(g.keyboardWidth).toBeLessThan(915 - 221 - 20);
+  });
+
+  it('1024 × 768: room for the clue line above the keys, as in portrait; the keys left of the board', () => {
+    const g = geometry(1024, 768);
+    expect(g).toMatchObject({ besideKeyboard: false, keyboardWidth: 592, keyboardLeft: 10, panelHeight: 326, clueAreaWidth: null, hideButtonLeft: 5 });
+    expect(g.clueAreaHeight).toBeCloseTo(326 - 161.45 - 4, 1);
+  });
+
+  it('a window of 768 or more takes the large column; landscape text follows the short side', () => {
+    expect(geometry(768, 1024).fonts).toMatchObject({ question: 27, qList: 27, galleryLetter: 31 });
+    expect(geometry(1024, 768).fonts).toMatchObject({ question: 27, qList: 27 });
+    expect(geometry(915, 412).fonts).toMatchObject({ question: 21, qList: 16 });
+    expect(geometry(768, 1024, { fontSplitAt768: false }).fonts).toMatchObject({ question: 38, qList: 31 });
+  });
+});
+
+describe('safe-area insets', () => {
+  it('the game lives in the window less the bars', () => {
+    const g = geometry(360, 800, { insets: { top: 24, right: 0, bottom: 48, left: 0 } });
+    expect(g.inner).toEqual({ left: 0, top: 24, width: 360, height: 728 });
+    expect(g).toMatchObject({ gridWidth: 360, panelHeight: 728 - 30 - 360 });
+  });
+
+  it('side bars of a turned phone narrow the window', () => {
+    const g = geometry(800, 360, { insets: { top: 24, right: 0, bottom: 0, left: 48 } });
+    expect(g.inner).toEqual({ left: 48, top: 24, width: 752, height: 336 });
+    expect(g.gridLeft + g.gridWidth).toBe(752);
+  });
+});
+
+describe('board font sizes', () => {
+  it.each([
+    { W: 360, cellWidth: 31, large: false, cell: 18, number: 14 },
+    { W: 768, cellWidth: 49, large: true, cell: 31, number: 27 },
+    { W: 768, cellWidth: 49, large: false, cell: 38, number: 29 },
+    // The table's sizes would overflow 17 px cells and 8.5 px headers.
+    { W: 640, cellWidth: 17, large: false, cell: 13, number: 10 },
+  ])('$W px, cells of $cellWidth, split $large: letters $cell, numerals $number', ({ W, cellWidth, large, cell, number }) => {
+    expect(boardFontSizes(W, cellWidth, large)).toEqual({ cell, number });
+  });
+});
