@@ -318,12 +318,13 @@ async function run(page: Page, seed: number, { steps, touches: touchGoal, kinds,
 
   /**
    * As a player would: answer what is up and go to a puzzle at play, then choose
-   * a cell, which takes the cursor. With `type`, also type the cell's letter,
-   * which the board and the store take: right after a start, where the keyboard
-   * is laid out for the window (a resize keeps the keyboard's start-up width).
+   * a cell, which takes the cursor, and type the cell's letter, which the board
+   * and the store take.
    */
-  const probePlayable = async (when: string, type: boolean) => {
+  const probePlayable = async (when: string) => {
     figures.probes++;
+    // As a player pausing: a slide that the last touches started ends first.
+    await page.waitForTimeout(500);
     for (let i = 0; i < 10; i++) {
       const at = await monkey(page, 'settle');
       if (!at) break;
@@ -342,7 +343,6 @@ async function run(page: Page, seed: number, { steps, touches: touchGoal, kinds,
       await page.waitForTimeout(100);
     }
     expect((await monkey(page, 'answerKey'))?.cell, `${when}: the cursor on the cell touched`).toBe(cell!.id);
-    if (!type) return;
     const key = await monkey(page, 'answerKey');
     expect(key?.at, `${when}: the answer's key within reach: ${JSON.stringify(key)}`).toBeTruthy();
     await tap(key!.at!);
@@ -352,7 +352,7 @@ async function run(page: Page, seed: number, { steps, touches: touchGoal, kinds,
     await page.reload();
     await expect(page.locator('#please-wait')).toBeHidden();
     await install();
-    await probePlayable(`${when}, after the reload`, true);
+    await probePlayable(`${when}, after the reload`);
   };
   /** The heap, after a collection, stays within its bound of the first puzzle's. */
   const checkHeap = async (when: string) => {
@@ -363,7 +363,7 @@ async function run(page: Page, seed: number, { steps, touches: touchGoal, kinds,
 
   const began = Date.now();
   if (soak) {
-    await probePlayable('the first puzzle', true);
+    await probePlayable('the first puzzle');
     figures.heapFirst = await heap();
   }
   let step = 0;
@@ -379,9 +379,13 @@ async function run(page: Page, seed: number, { steps, touches: touchGoal, kinds,
       figures.turns++;
       const { width, height } = page.viewportSize()!;
       await page.setViewportSize({ width: height, height: width });
+      // The window's resize notice comes with the next frame; then the screen is
+      // laid out afresh, and every key must be within reach.
+      await page.evaluate(() => new Promise((done) => requestAnimationFrame(() => requestAnimationFrame(done))));
+      await probePlayable(`${when}, after the turn`);
     } else if (kind === 'reload') {
       figures.reloads++;
-      await probePlayable(when, false);
+      await probePlayable(when);
       await checkHeap(when);
       await reload(when);
     } else {
@@ -403,7 +407,7 @@ async function run(page: Page, seed: number, { steps, touches: touchGoal, kinds,
     expect([...errors, ...failures], when).toEqual([]);
   }
   if (soak) {
-    await probePlayable(`seed ${seed}, after the soak`, false);
+    await probePlayable(`seed ${seed}, after the soak`);
     await checkHeap(`seed ${seed}, after the soak`);
     await reload(`seed ${seed}, after the soak`);
     expect(errors).toEqual([]);
