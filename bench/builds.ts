@@ -24,7 +24,7 @@ export const buildSplit = () =>
   viteBuild(join(scratch(), 'dist'), {
     build: {
       rollupOptions: {
-        output: { manualChunks: (id) => (id.startsWith(CATALOGUE) && id.endsWith('.json') ? 'catalogue' : undefined) },
+        output: { manualChunks: (id) => (id.startsWith(CATALOGUE) && /\.json(\?raw)?$/.test(id) ? 'catalogue' : undefined) },
       },
     },
   });
@@ -45,8 +45,8 @@ function catalogueFrom(dir: string): Plugin {
     name: 'bench-catalogue',
     enforce: 'pre',
     resolveId(source, importer) {
-      const match = /^\.\/(netData|qData)\.json$/.exec(source);
-      if (match && importer === join(CATALOGUE, 'index.ts')) return join(dir, `${match[1]}.json`);
+      const match = /^\.\/(netData|qData)\.json(\?raw)?$/.exec(source);
+      if (match && importer === join(CATALOGUE, 'index.ts')) return join(dir, `${match[1]}.json${match[2] ?? ''}`);
       return null;
     },
   };

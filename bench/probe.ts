@@ -21,6 +21,8 @@ export interface TouchRecord {
   start: number;
   end: number;
   paint?: number;
+  /** Whether a clue picture was up when the touch came. */
+  picture: boolean;
 }
 
 export interface PageRecord {
@@ -44,6 +46,8 @@ declare global {
 }
 
 export function installProbes(): void {
+  const KEY_MARK = 'bench-key';
+  const OTHER_MARK = 'bench-other';
   const record: PageRecord = { touches: [], lines: [], classes: [], slides: [], slowEvents: [] };
   window.benchRecord = record;
   const afterNextPaint = (then: (t: number) => void) =>
@@ -65,7 +69,10 @@ export function installProbes(): void {
       type,
       (event) => {
         const id = (event.target as Element).closest('[id]')?.id ?? '';
-        pending = { type, id, stamp: event.timeStamp, start: performance.now(), end: 0 };
+        // Marks the trace, so the rendering work that follows can be put down to this touch.
+        if (type === 'pointerdown') performance.mark(id.startsWith('key_') ? KEY_MARK : OTHER_MARK);
+        const picture = document.getElementById('inGamePic');
+        pending = { type, id, stamp: event.timeStamp, start: performance.now(), end: 0, picture: picture !== null && !picture.classList.contains('hidden') };
       },
       true,
     );
@@ -112,13 +119,18 @@ export function installProbes(): void {
 
 export const pageRecord = (page: Page): Promise<PageRecord> => page.evaluate(() => window.benchRecord);
 
+/** How a touch comes down and up: Playwright's tap lifts at once, a finger about 80 ms later. */
+export type TouchStyle = 'tap' | 'finger';
+export const TOUCH_STYLES: readonly TouchStyle[] = ['tap', 'finger'];
+const FINGER_HOLD = 80;
+
 /**
  * Touches the middle of an element through CDP, as a finger would: down and up
  * without moving. Scrolls it into its strip's view first and waits while something else
  * would take the touch (a panel still sliding away), so no figure comes from
  * a touch the game never saw.
  */
-export async function touch(page: Page, cdp: CDPSession, id: string): Promise<void> {
+export async function touch(page: Page, cdp: CDPSession, id: string, style: TouchStyle = 'tap'): Promise<void> {
   const reachable = await page
     .waitForFunction(
       (target) => {
@@ -139,6 +151,7 @@ export async function touch(page: Page, cdp: CDPSession, id: string): Promise<vo
     });
   const at = (await reachable.jsonValue()) as { x: number; y: number };
   await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [{ x: at.x, y: at.y, id: 0 }] });
+  if (style === 'finger') await new Promise((done) => setTimeout(done, FINGER_HOLD));
   await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
   // The paint probe of this touch has run once two more frames have passed.
   await page.evaluate(() => new Promise((done) => requestAnimationFrame(() => requestAnimationFrame(done))));

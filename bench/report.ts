@@ -1,3 +1,4 @@
+import type { TouchStyle } from './probe';
 import type { Back, KeyFigures, Opening, StartUp } from './scenarios';
 import type { Bytes, Kind } from './size';
 import { summarize, type Summary } from './stats';
@@ -14,10 +15,23 @@ export interface ScaleFigures {
   openingCheck: Summary;
 }
 
+/** The trivial page's figures, measured in the same run. */
+export interface Floor {
+  startUp: Record<'total' | 'beyondTimer', Summary>;
+  keystroke: Record<TouchStyle, KeyFigures>;
+  rendering: RenderingSummary;
+}
+
+/** Rendering work per key touch, with the mean of each kind of work (style, layout, paint...). */
+export type RenderingSummary = Summary & { byKind: Record<string, number> };
+
 export interface Run {
   cpuSlowdown: number;
   startUp: Record<keyof StartUp, Summary>;
-  keystroke: KeyFigures;
+  keystroke: Record<TouchStyle, KeyFigures>;
+  /** Rendering work (style, layout, paint, layerize, commit) put down to each key touch, in ms. */
+  rendering: RenderingSummary;
+  floor: Floor;
   opening: Record<keyof Opening, Summary>;
   back: Record<keyof Back, Summary>;
   memory: { puzzlesOpened: number; heapAfterStart: number; heapAfterAll: number };
@@ -36,9 +50,16 @@ export interface Report {
 export interface Goal {
   name: string;
   value: number;
+  /** The trivial page's figure, where the goal is read against it. */
+  floor?: number;
+  /** value / floor. */
+  ratio?: number;
   limit: number;
   unit: string;
   pass: boolean;
+  /** The same goal's value in the report before this one, and this value as a ratio to it. */
+  previous?: number;
+  vsPrevious?: number;
 }
 
 /** Summaries of each field over a list of records of numbers. */
@@ -47,15 +68,46 @@ export function summarizeFields<T extends object>(rows: T[]): Record<keyof T, Su
   return Object.fromEntries(keys.map((key) => [key, summarize(rows.map((row) => row[key] as number))])) as Record<keyof T, Summary>;
 }
 
-export function goals(runs: Run[], code: Bytes): Goal[] {
+const ratio = (a: number, b: number) => Math.round((a / b) * 100) / 100;
+
+/** Every goal at 4x, read against the floor page of the same run where it has one. */
+export function goals(runs: Run[], code: Bytes, previous: Goal[] = []): Goal[] {
   const slowest = runs.find((run) => run.cpuSlowdown === 4)!;
+  const floor = slowest.floor;
   const kb = code.gzip / 1024;
-  return [
-    { name: 'keystroke touch-to-paint p95 at 4x', value: slowest.keystroke.touchToPaint.p95, limit: 16.7, unit: 'ms', pass: slowest.keystroke.touchToPaint.p95 <= 16.7 },
-    { name: 'key handler median at 4x', value: slowest.keystroke.handler.median, limit: 1, unit: 'ms', pass: slowest.keystroke.handler.median < 1 },
-    { name: 'start-up beyond the keyboard timer at 4x (median)', value: slowest.startUp.beyondTimer.median, limit: 150, unit: 'ms', pass: slowest.startUp.beyondTimer.median < 150 },
-    { name: 'JS+CSS gzip without the catalogue', value: Math.round(kb * 10) / 10, limit: 60, unit: 'KB', pass: kb < 60 },
-  ];
+  const list: Omit<Goal, 'previous' | 'vsPrevious'>[] = [];
+  const against = (name: string, value: number, floorValue: number, limit: number, unit = 'ms') =>
+    list.push({ name, value, floor: floorValue, ratio: ratio(value, floorValue), limit: Math.round(limit * 100) / 100, unit, pass: value <= limit });
+  for (const style of ['tap', 'finger'] as const) {
+    const game = slowest.keystroke[style].touchToPaint;
+    const base = floor.keystroke[style].touchToPaint;
+    against(`keystroke touch-to-paint p50 at 4x (${style}), within floor + 2 ms`, game.median, base.median, base.median + 2);
+    // The tap's p95 keeps the name it had before the floor was measured, so it is compared across reports.
+    against(style === 'tap' ? 'keystroke touch-to-paint p95 at 4x' : `keystroke touch-to-paint p95 at 4x (${style})`, game.p95, base.p95, 1.25 * base.p95);
+  }
+  against('rendering work per keystroke at 4x (median)', slowest.rendering.median, floor.rendering.median, 1.5 * floor.rendering.median);
+  list.push({
+    name: 'key handler median at 4x',
+    value: slowest.keystroke.tap.handler.median,
+    floor: floor.keystroke.tap.handler.median,
+    ratio: ratio(slowest.keystroke.tap.handler.median, floor.keystroke.tap.handler.median),
+    limit: 1,
+    unit: 'ms',
+    pass: slowest.keystroke.tap.handler.median < 1,
+  });
+  against('start-up beyond the keyboard timer at 4x (median)', slowest.startUp.beyondTimer.median, floor.startUp.beyondTimer.median, 1.5 * floor.startUp.beyondTimer.median);
+  // Tenfold puzzles: each figure must grow less than tenfold.
+  const { shipped, tenfold } = slowest.scale;
+  const growth = (name: string, big: number, small: number) =>
+    list.push({ name: `tenfold catalogue: ${name} growth at 4x`, value: ratio(big, small), limit: 10, unit: 'x', pass: big / small < 10 });
+  growth('gallery build', tenfold.startUp.createGrids, shipped.startUp.createGrids);
+  growth('start-up to ready', tenfold.startUp.total, shipped.startUp.total);
+  growth('heap after start-up', tenfold.heapAfterStart, shipped.heapAfterStart);
+  list.push({ name: 'JS+CSS gzip without the catalogue', value: Math.round(kb * 10) / 10, limit: 60, unit: 'KB', pass: kb < 60 });
+  return list.map((goal) => {
+    const before = previous.find((old) => old.name === goal.name);
+    return before && before.value > 0 ? { ...goal, previous: before.value, vsPrevious: ratio(goal.value, before.value) } : goal;
+  });
 }
 
 const ms = (s: Summary) => `${s.median.toFixed(2)} / ${s.p95.toFixed(2)} / ${s.max.toFixed(2)}`;
@@ -67,11 +119,29 @@ export function table(report: Report): string {
   const row = (label: string, ...cells: string[]) => lines.push(`${label.padEnd(44)}${cells.map((c) => c.padEnd(30)).join('')}`);
   row('ms: median / p95 / max', ...report.runs.map((run) => `CPU ${run.cpuSlowdown}x`));
   const each = (label: string, pick: (run: Run) => string) => row(label, ...report.runs.map(pick));
-  each(`keystroke touch to paint (n=${report.runs[0]!.keystroke.touchToPaint.count})`, (run) => ms(run.keystroke.touchToPaint));
-  each('keystroke handler', (run) => ms(run.keystroke.handler));
-  each('keystroke touch to handled', (run) => ms(run.keystroke.touchToHandled));
-  each('  by Event Timing (those >= 16 ms)', (run) => `${ms(run.keystroke.eventTiming)} (n=${run.keystroke.eventTiming.count})`);
+  for (const style of ['tap', 'finger'] as const) {
+    each(`keystroke (${style}) touch to paint (n=${report.runs[0]!.keystroke[style].touchToPaint.count})`, (run) => ms(run.keystroke[style].touchToPaint));
+    each('  floor page', (run) => ms(run.floor.keystroke[style].touchToPaint));
+    each('  handler', (run) => ms(run.keystroke[style].handler));
+    each('  floor page', (run) => ms(run.floor.keystroke[style].handler));
+    each('  touch to handled', (run) => ms(run.keystroke[style].touchToHandled));
+    each('  floor page', (run) => ms(run.floor.keystroke[style].touchToHandled));
+    each('  touch to paint with a clue picture up', (run) => `${ms(run.keystroke[style].withPicture)} (n=${run.keystroke[style].withPicture.count})`);
+    each('  by Event Timing (those >= 16 ms)', (run) => `${ms(run.keystroke[style].eventTiming)} (n=${run.keystroke[style].eventTiming.count})`);
+  }
+  each('rendering work per keystroke', (run) => ms(run.rendering));
+  each('  floor page', (run) => ms(run.floor.rendering));
+  const kinds = (rendering: RenderingSummary) =>
+    Object.entries(rendering.byKind)
+      .sort((a, b) => b[1] - a[1])
+      .map(([kind, ms]) => `${kind} ${ms.toFixed(2)}`)
+      .join(', ');
+  for (const run of report.runs) {
+    lines.push(`  at ${run.cpuSlowdown}x, mean ms by kind: ${kinds(run.rendering)}`);
+    lines.push(`    floor page: ${kinds(run.floor.rendering)}`);
+  }
   each('start-up to overlay hidden', (run) => ms(run.startUp.total));
+  each('  floor page', (run) => ms(run.floor.startUp.total));
   each(`  beyond the ${report.fixedWaits.keyboardTimer} ms keyboard timer`, (run) => ms(run.startUp.beyondTimer));
   each('  scripts loaded and run', (run) => ms(run.startUp.toInit));
   each('  start-up before the timer', (run) => ms(run.startUp.init));
@@ -103,6 +173,10 @@ export function table(report: Report): string {
   lines.push(`  JS+CSS without the catalogue: ${kib(report.size.codeWithoutCatalogue.raw)} / ${kib(report.size.codeWithoutCatalogue.gzip)}`);
   lines.push(`  of which the main page loads: ${kib(report.size.mainPageCode.raw)} / ${kib(report.size.mainPageCode.gzip)}`);
   lines.push('');
-  for (const goal of report.goals) lines.push(`${goal.pass ? 'pass' : 'MISS'}  ${goal.name}: ${goal.value} ${goal.unit} (goal ${goal.limit} ${goal.unit})`);
+  for (const goal of report.goals) {
+    const floor = goal.floor === undefined ? '' : `, floor ${goal.floor} ${goal.unit}, ratio ${goal.ratio}`;
+    const before = goal.previous === undefined ? '' : `; previous report ${goal.previous} ${goal.unit}, now x${goal.vsPrevious}`;
+    lines.push(`${goal.pass ? 'pass' : 'MISS'}  ${goal.name}: ${goal.value} ${goal.unit} (goal ${goal.limit} ${goal.unit}${floor})${before}`);
+  }
   return lines.join('\n');
 }

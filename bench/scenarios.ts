@@ -1,7 +1,8 @@
 import type { Browser, CDPSession, Page } from '@playwright/test';
 import { HORZ, VERT, cellsOf, isReversed, solutionAt, type Catalogue, type Direction } from '../src/catalogue/catalogue';
 import { installRevealInStrip } from '../tests/e2e/strip';
-import { installProbes, pageRecord, touch, type PageRecord, type TouchRecord } from './probe';
+import { FLOOR_LETTERS } from './floor';
+import { installProbes, pageRecord, touch, type PageRecord, type TouchRecord, type TouchStyle } from './probe';
 import { summarize, type Summary } from './stats';
 
 /** The fixed waits the game itself puts into these paths, reported apart from the work. */
@@ -12,11 +13,19 @@ export const SLIDE = 400;
 export interface Session {
   page: Page;
   cdp: CDPSession;
+  /** How the keys are touched; everything else is tapped. */
+  style: TouchStyle;
   close(): Promise<void>;
 }
 
 /** A fresh phone-sized page with the probes and the CPU slowed by `rate`; saved keys are set before the game starts. */
-export async function session(browser: Browser, url: string, rate: number, saved: Record<string, string> = {}): Promise<Session> {
+export async function session(
+  browser: Browser,
+  url: string,
+  rate: number,
+  saved: Record<string, string> = {},
+  style: TouchStyle = 'tap',
+): Promise<Session> {
   const context = await browser.newContext({
     viewport: { width: 360, height: 640 },
     hasTouch: true,
@@ -37,7 +46,7 @@ export async function session(browser: Browser, url: string, rate: number, saved
   await cdp.send('Emulation.setCPUThrottlingRate', { rate });
   await page.goto(url);
   await page.waitForFunction(() => window.benchRecord.firstPaint !== undefined, undefined, { timeout: 60_000 });
-  return { page, cdp, close: () => context.close() };
+  return { page, cdp, style, close: () => context.close() };
 }
 
 /** Every puzzle unlocked and the one-time hint already seen, so no message stands between the keys and the board. */
@@ -137,9 +146,15 @@ async function pick(s: Session, entry: Entry): Promise<void> {
   await touch(s.page, s.cdp, entry.item);
 }
 
-async function typeInto(s: Session, entry: Entry, letterAt: (cell: string, letter: string) => string): Promise<void> {
+async function typeInto(s: Session, entry: Entry, letterAt: (cell: string, letter: string) => string, settle = 0): Promise<void> {
   await pick(s, entry);
-  for (let i = 0; i < entry.cells.length; i++) await touch(s.page, s.cdp, keyOf(letterAt(entry.cells[i]!, entry.letters[i]!)));
+  if (settle) await s.page.waitForTimeout(settle);
+  for (let i = 0; i < entry.cells.length; i++) await touch(s.page, s.cdp, keyOf(letterAt(entry.cells[i]!, entry.letters[i]!)), s.style);
+}
+
+/** Types an entry with its solution once the panel's slide after choosing it has ended. */
+export async function typeSettled(s: Session, entry: Entry): Promise<void> {
+  await typeInto(s, entry, (_, letter) => letter, SLIDE + 200);
 }
 
 /** Types entries with their solutions. */
@@ -157,8 +172,13 @@ export async function typePuzzle(s: Session, entries: Entry[]): Promise<void> {
   for (const entry of entries) await typeInto(s, entry, (cell, letter) => (cell === spoiler ? wrongFor(letter) : letter));
   for (const entry of entries.filter((_, i) => i % 2 === 0)) {
     await typeInto(s, entry, (_, letter) => wrongFor(letter));
-    await touch(s.page, s.cdp, DELETE_KEY);
+    await touch(s.page, s.cdp, DELETE_KEY, s.style);
   }
+}
+
+/** Touches the floor page's letter keys in turn, `count` touches in all. */
+export async function typeFloor(s: Session, count: number): Promise<void> {
+  for (let i = 0; i < count; i++) await touch(s.page, s.cdp, keyOf(FLOOR_LETTERS[i % FLOOR_LETTERS.length]!), s.style);
 }
 
 export interface KeyFigures {
@@ -170,6 +190,8 @@ export interface KeyFigures {
   touchToHandled: Summary;
   /** Touch to the next paint by the browser's own Event Timing, for the key touches it reports (16 ms or more, in 8 ms steps). */
   eventTiming: Summary;
+  /** Touch to paint of the key touches that came while a clue picture was up. */
+  withPicture: Summary;
 }
 
 export function keyFigures(record: PageRecord): KeyFigures {
@@ -178,6 +200,7 @@ export function keyFigures(record: PageRecord): KeyFigures {
     touchToPaint: summarize(keys.map((t) => t.paint - t.stamp)),
     handler: summarize(keys.map((t) => t.end - t.start)),
     touchToHandled: summarize(keys.map((t) => t.end - t.stamp)),
+    withPicture: summarize(keys.filter((t) => t.picture).map((t) => t.paint - t.stamp)),
     eventTiming: summarize(record.slowEvents.filter((e) => e.name === 'pointerdown' && e.id.startsWith('key_')).map((e) => e.duration)),
   };
 }
@@ -202,6 +225,12 @@ const lineValue = (record: PageRecord, prefix: string) => {
   const line = record.lines.find((l) => l.text.startsWith(prefix));
   return line ? { t: line.t, value: Number(line.text.slice(prefix.length).trim()) } : null;
 };
+
+/** The floor page has no start-up lines: only its ready moment counts. */
+export function floorStartUpFigures(record: PageRecord): Pick<StartUp, 'total' | 'beyondTimer'> {
+  const hidden = record.startedAt!;
+  return { total: hidden, beyondTimer: hidden - KEYBOARD_TIMER };
+}
 
 export function startUpFigures(record: PageRecord): StartUp {
   const hidden = record.startedAt!;

@@ -42,12 +42,17 @@ function trimGrid(grid: SolutionGrid): SolutionGrid {
   return { id: grid.id, data: grid.data.map((row) => ({ rowno: row.rowno, content: row.content.slice(0, 10) })) };
 }
 
-export function createCatalogue(netData: SolutionGrid[], qData: ClueSet[]): Catalogue {
-  const grids = netData.map(trimGrid);
+/**
+ * The catalogue over its two documents. The clue sets may come as a reader,
+ * run when a clue set is first asked for: start-up needs only the grids.
+ */
+export function createCatalogue(netData: SolutionGrid[], qData: ClueSet[] | (() => ClueSet[])): Catalogue {
+  const grids: SolutionGrid[] = [];
+  let clueSets = typeof qData === 'function' ? null : qData;
   return {
-    count: grids.length,
-    grid: (id) => grids[id]!,
-    clues: (id) => qData[id]!,
+    count: netData.length,
+    grid: (id) => (grids[id] ??= trimGrid(netData[id]!)),
+    clues: (id) => (clueSets ??= (qData as () => ClueSet[])())[id]!,
   };
 }
 

@@ -43,10 +43,18 @@ export class Crossword {
         const cell = cells[row * 10 + column]!;
         cell.selected = cell.selected2 = cell.correctH = cell.correctV = false;
         cell.dark = solutionAt(this._netData, row, column) === '';
-        cell.letter = this.filledCell.get(cellId(row, column)) ?? '';
       }
     }
+    this.showLetters();
     this.initQuestionList();
+  }
+
+  /** Puts the letters of `filledCell` on the board; it holds letter cells only. */
+  showLetters(): void {
+    const { cells } = this.host.board;
+    for (let row = 0; row < 10; row++) {
+      for (let column = 0; column < 10; column++) cells[row * 10 + column]!.letter = this.filledCell.get(cellId(row, column)) ?? '';
+    }
   }
 
   save(): void {

@@ -7,6 +7,7 @@ import { MemoryStore, SavedState } from '../store/store';
 import { MESSAGES, buildDialog, onConfirmNoOrGotIt, onConfirmYes, openDialog } from './dialog';
 import { byId } from './dom';
 import { buildModalOverlay } from './overlays';
+import { buildSettingsPanel, showSettingDlg } from './settingsPanel';
 
 function dialogGame(saved: Record<string, string> = {}, openId: number | null = null) {
   const backing = new MemoryStore();
@@ -29,7 +30,7 @@ function dialogGame(saved: Record<string, string> = {}, openId: number | null = 
         },
       },
     },
-    shell: { currentNet: openId === null ? null : { index: openId, filledCell: new Map() }, gridSelector: null },
+    shell: { currentNet: openId === null ? null : { index: openId, filledCell: new Map() }, gridSelector: null, winHeight: 640 },
     catalogue: { count: 3 },
     board,
     render: () => {},
@@ -41,7 +42,7 @@ const visible = (id: string) => !byId(id).classList.contains('hidden');
 const overlay = () => ({ level: byId('modal-div').classList.contains('level-101') ? 101 : 99, shown: visible('modal-div') });
 
 beforeEach(() => {
-  document.body.replaceChildren(buildModalOverlay(), buildDialog());
+  document.body.replaceChildren(buildModalOverlay(), buildSettingsPanel(), buildDialog());
 });
 
 describe('openDialog', () => {
@@ -79,20 +80,37 @@ describe('the buttons and the overlay', () => {
   const press = (game: Game, button: Button) =>
     button === 'yes' ? onConfirmYes(game) : onConfirmNoOrGotIt(game, button);
 
+  // The overlay follows the layers left open: the settings panel (99) or nothing, whatever the kind or button.
   it.each([
-    ['reset-msg', 'yes', 99, true],
-    ['reset-msg', 'no', 99, true],
-    ['rate-msg', 'yes', 99, false],
-    ['rate-msg', 'no', 99, false],
-    ['locked-msg', 'gotIt', 101, false],
-    ['hint-msg', 'gotIt', 101, false],
-  ] as const)('%s, %s: overlay at %i, shown %s, dialog hidden, "tap1" played', (kind, button, level, shown) => {
+    ['reset-msg', 'yes', true, { level: 99, shown: true }],
+    ['reset-msg', 'no', true, { level: 99, shown: true }],
+    ['reset-msg', 'yes', false, { level: 99, shown: false }],
+    ['reset-msg', 'no', false, { level: 99, shown: false }],
+    ['rate-msg', 'yes', false, { level: 99, shown: false }],
+    ['rate-msg', 'no', false, { level: 99, shown: false }],
+    ['locked-msg', 'gotIt', false, { level: 99, shown: false }],
+    ['locked-msg', 'gotIt', true, { level: 99, shown: true }],
+    ['hint-msg', 'gotIt', false, { level: 99, shown: false }],
+  ] as const)('%s, %s, settings open %s: overlay %o, dialog hidden, "tap1" played', (kind, button, settingsOpen, after) => {
     const { game, sounds } = dialogGame();
+    if (settingsOpen) showSettingDlg(game, true);
+    expect(overlay()).toEqual({ level: 99, shown: settingsOpen });
     openDialog(kind);
+    expect(overlay()).toEqual({ level: 101, shown: true });
     press(game, button);
-    expect(overlay()).toEqual({ level, shown });
+    expect(overlay()).toEqual(after);
     expect(visible('confirm_dialog')).toBe(false);
     expect(sounds).toEqual(['tap1']);
+  });
+
+  it('the settings panel closed while the reset question is up (two fingers): the answer leaves no overlay', () => {
+    const { game } = dialogGame();
+    showSettingDlg(game, true);
+    openDialog('reset-msg');
+    showSettingDlg(game, false);
+    expect(overlay()).toEqual({ level: 101, shown: true });
+    onConfirmNoOrGotIt(game, 'no');
+    expect(overlay()).toEqual({ level: 99, shown: false });
   });
 
   it('Yes on the reset question erases the letters and marks; No erases nothing', () => {

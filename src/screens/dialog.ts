@@ -5,6 +5,7 @@ import { settings } from '../shell/settings';
 import { isDone } from '../store/keys';
 import './dialog.css';
 import { byId, el } from './dom';
+import { updateModalOverlay } from './overlays';
 
 type TitleKind = 'alert-title' | 'warning';
 
@@ -41,13 +42,6 @@ export function buildDialog(): HTMLElement {
   ]);
 }
 
-/** The modal overlay: hidden or shown, at level 99 (under the settings panel) or 101 (under the dialog). */
-export function setOverlay(level: 99 | 101 | null, shown: boolean | null): void {
-  const overlay = byId('modal-div');
-  if (level !== null) overlay.classList.toggle('level-101', level === 101);
-  if (shown !== null) overlay.classList.toggle('hidden', !shown);
-}
-
 /** The message kind currently set on the dialog, which decides what its buttons do. */
 export function dialogKind(): MessageKind | null {
   const kind = byId('contMsg').dataset.kind;
@@ -66,6 +60,7 @@ export function isQuestion(kind: MessageKind): boolean {
 
 export function hideDialog(): void {
   byId('confirm_dialog').classList.add('hidden');
+  updateModalOverlay();
 }
 
 /** The one way to open the dialog: the kind fixes the title, the text and the buttons. */
@@ -82,20 +77,18 @@ export function openDialog(kind: MessageKind): void {
   message.classList.add(kind);
   message.dataset.kind = kind;
   message.textContent = MESSAGES[kind];
-  setOverlay(101, true);
   byId('confirm_dialog').classList.remove('hidden');
+  updateModalOverlay();
 }
 
 /** Yes: on the reset question erase everything; on the rating prompt, remember and open the store. */
 export function onConfirmYes(game: Game): void {
   game.playSound('tap1');
-  setOverlay(99, null);
   hideDialog();
   const kind = dialogKind();
   if (kind === 'reset-msg') {
     resetAllSolutions(game);
   } else if (kind === 'rate-msg') {
-    setOverlay(null, false);
     game.store.set('rate', '1');
     game.platform.storeLink.open(`market://details?id=${settings.storePackageId}`);
   }
@@ -106,15 +99,10 @@ export function onConfirmNoOrGotIt(game: Game, button: 'no' | 'gotIt'): void {
   game.playSound('tap1');
   const kind = dialogKind();
   if (button === 'no') {
-    setOverlay(99, null);
-    if (kind === 'rate-msg') {
-      game.store.set('rate', '1');
-      setOverlay(null, false);
-    }
+    if (kind === 'rate-msg') game.store.set('rate', '1');
     hideDialog();
     return;
   }
-  setOverlay(null, false);
   hideDialog();
   const puzzle = game.shell.currentNet;
   if (kind === 'all-solved-msg' && !isDone(game.store, 'rate') && puzzle && puzzle.index > 4) showRateApp();

@@ -21,16 +21,6 @@ export function byId<T extends HTMLElement = HTMLElement>(id: string): T {
   return node as T;
 }
 
-/** Runs once, at the end of the next transform slide of the element itself. */
-export function afterSlide(node: HTMLElement, then: () => void): void {
-  const done = (event: TransitionEvent) => {
-    if (event.target !== node || event.propertyName !== 'transform') return;
-    node.removeEventListener('transitionend', done);
-    then();
-  };
-  node.addEventListener('transitionend', done);
-}
-
 export function px(value: number): string {
   return `${value}px`;
 }

@@ -8,6 +8,7 @@ import { byId } from './dom';
 import { GridSelector, tileEdge } from './gallery';
 import { buildHome } from './home';
 import { buildModalOverlay, buildWaitOverlay } from './overlays';
+import { buildSettingsPanel } from './settingsPanel';
 
 describe('tileEdge', () => {
   it.each([
@@ -23,7 +24,7 @@ function gallery(saved: Record<string, string> = {}) {
   for (const [key, value] of Object.entries(saved)) backing.setItem(key, value);
   const sounds: string[] = [];
   const timers: { callback: () => void; ms: number }[] = [];
-  document.body.replaceChildren(buildHome(), buildModalOverlay(), buildDialog(), buildWaitOverlay());
+  document.body.replaceChildren(buildHome(), buildModalOverlay(), buildSettingsPanel(), buildDialog(), buildWaitOverlay());
   byId('please-wait').classList.add('hidden');
   const game = {
     catalogue: fixtureCatalogue(3),

@@ -3,7 +3,7 @@ import { parseCellId } from '../play/state';
 import type { Game } from '../shell/game';
 import { openPuzzle } from '../shell/open';
 import { vw } from '../shell/units';
-import { isUnlocked, readLetters, unlockedIds } from '../store/keys';
+import { galleryOffset, isUnlocked, readLetters, unlockedIds } from '../store/keys';
 import { openDialog } from './dialog';
 import { byId, el, px } from './dom';
 import './gallery.css';
@@ -34,6 +34,8 @@ function homeButtonRowHeight(): number {
   return row ? row.getBoundingClientRect().height : 0;
 }
 
+const tileId = (node: Element) => Number(node.id.slice('net_'.length));
+
 function lockOf(tile: Element | null): Element | null {
   return tile?.querySelector('.lock') ?? null;
 }
@@ -50,14 +52,26 @@ function numberOverlay(id: number): HTMLElement {
   return el('div', { className: 'net-index-div' }, digits);
 }
 
-/** The home screen's strip of puzzle tiles. */
+/** A tile as built at start-up; its cells come when it nears the view. */
+interface Tile {
+  cellLayer: HTMLElement;
+  /** The 100 cells, indexed row * 10 + column, once built. */
+  cells: HTMLElement[] | null;
+  lock: Element | null;
+}
+
+/**
+ * The home screen's strip of puzzle tiles. Every tile, its number and its lock
+ * are built at start-up; a tile's 100 cells and saved letters are built when
+ * it comes within a screen width of the view, so start-up builds a few
+ * hundred cells instead of every puzzle's, however long the catalogue.
+ */
 export class GridSelector {
   gridWidth = 0;
   /** The tap flag: a touch start on a tile sets it, a move or the opening of a puzzle clears it. */
   bTouchStart = false;
   selGrid: HTMLElement | null = null;
-  /** Each tile's 100 cells, indexed row * 10 + column. */
-  private readonly tileCells: HTMLElement[][] = [];
+  private readonly tiles: Tile[] = [];
 
   constructor(private readonly game: Game) {}
 
@@ -69,9 +83,10 @@ export class GridSelector {
 
     const on = unlockedIds(this.game.store, count);
     const tiles = document.createDocumentFragment();
-    for (let id = 0; id < count; id++) tiles.append(this.composeTile(id, !isUnlocked(on, id)));
+    const nodes = Array.from({ length: count }, (_, id) => this.composeTile(id, !isUnlocked(on, id)));
+    tiles.append(...nodes);
     strip.append(tiles);
-    for (let id = 0; id < count; id++) this.load(id);
+    this.buildCellsNearView(nodes, this.gridWidth, winWidth);
 
     strip.append(
       el('div', { id: MORE_COMING, className: 'grid-tile' }, [
@@ -88,21 +103,38 @@ export class GridSelector {
     completion();
   }
 
-  private composeTile(id: number, locked: boolean): HTMLElement {
-    const grid = this.game.catalogue.grid(id);
-    const cells: HTMLElement[] = new Array(100);
-    const cellLayer = el('div', { className: 'tile-cells', attrs: { 'aria-hidden': 'true' } });
-    for (let row = 0; row < 10; row++) {
-      // Column 9 is the leftmost cell, as on the board.
-      for (let column = 9; column >= 0; column--) {
-        const dark = solutionAt(grid, row, column) === '';
-        const cell = el('div', { id: `${id}_${row}_${column}`, className: `cell2 ${dark ? 'dark-cell' : 'white-cell'}` });
-        cells[row * 10 + column] = cell;
-        cellLayer.append(cell);
-      }
+  /**
+   * Builds at once the cells of the tiles around the offset the strip opens at,
+   * and those of the others when they come within a screen width of the view.
+   */
+  private buildCellsNearView(nodes: HTMLElement[], edge: number, winWidth: number): void {
+    const offset = galleryOffset(this.game.store);
+    const left = (id: number) => 15 + id * (edge + 10);
+    const near = (id: number) => left(id) + edge >= offset - winWidth && left(id) <= offset + 2 * winWidth;
+    const later: HTMLElement[] = [];
+    nodes.forEach((node, id) => (near(id) ? this.buildCells(id) : later.push(node)));
+    if (later.length === 0) return;
+    if (typeof IntersectionObserver === 'undefined') {
+      for (const node of later) this.buildCells(tileId(node));
+      return;
     }
-    this.tileCells[id] = cells;
+    const observer = new IntersectionObserver(
+      (seen) => {
+        for (const entry of seen) {
+          if (!entry.isIntersecting) continue;
+          observer.unobserve(entry.target);
+          this.buildCells(tileId(entry.target));
+        }
+      },
+      { root: byId('gridSelectDiv'), rootMargin: '0px 100%' },
+    );
+    for (const node of later) observer.observe(node);
+  }
+
+  private composeTile(id: number, locked: boolean): HTMLElement {
+    const cellLayer = el('div', { className: 'tile-cells', attrs: { 'aria-hidden': 'true' } });
     const lock = locked ? el('img', { className: 'lock', src: 'img/lock.png', alt: '' }) : null;
+    this.tiles[id] = { cellLayer, cells: null, lock };
     return el('div', { id: `net_${id}`, className: 'grid-tile', attrs: { role: 'button', 'aria-label': tileName(id, locked) } }, [
       numberOverlay(id),
       cellLayer,
@@ -110,9 +142,31 @@ export class GridSelector {
     ]);
   }
 
+  /** A tile's cells, dark or white by the solution, with its saved letters. */
+  private buildCells(id: number): void {
+    const tile = this.tiles[id];
+    if (!tile || tile.cells) return;
+    const grid = this.game.catalogue.grid(id);
+    const cells: HTMLElement[] = new Array(100);
+    const fragment = document.createDocumentFragment();
+    for (let row = 0; row < 10; row++) {
+      // Column 9 is the leftmost cell, as on the board.
+      for (let column = 9; column >= 0; column--) {
+        const dark = solutionAt(grid, row, column) === '';
+        const cell = el('div', { id: `${id}_${row}_${column}`, className: `cell2 ${dark ? 'dark-cell' : 'white-cell'}` });
+        cells[row * 10 + column] = cell;
+        fragment.append(cell);
+      }
+    }
+    tile.cellLayer.append(fragment);
+    tile.cells = cells;
+    this.load(id);
+  }
+
   /** Writes a puzzle's saved letters into its tile; cells the saved map does not name stay as they are. */
   load(id: number): void {
-    const cells = this.tileCells[id];
+    // A tile whose cells are not built yet reads its letters when they are.
+    const cells = this.tiles[id]?.cells;
     if (!cells) return;
     for (const [cell, letter] of readLetters(this.game.store, id, this.game.catalogue.grid(id))) {
       const [row, column] = parseCellId(cell);
@@ -143,27 +197,28 @@ export class GridSelector {
     byId('gridsContainer').style.fontSize = px(size);
   }
 
-  /** The lock overlay's presence is the tile's lock state. */
+  /** The lock overlay's presence is the tile's lock state; the tile keeps its own, so every keystroke's check finds it without a search. */
   isLocked(id: number): boolean {
-    return lockOf(document.getElementById(`net_${id}`)) !== null;
+    return this.tiles[id]?.lock?.isConnected ?? false;
   }
 
   /** Removes the lock overlay for good: nothing adds one after the build. */
   unlock(id: number): void {
-    const tile = document.getElementById(`net_${id}`);
-    lockOf(tile)?.remove();
-    tile?.setAttribute('aria-label', tileName(id, false));
+    const tile = this.tiles[id];
+    tile?.lock?.remove();
+    if (tile) tile.lock = null;
+    document.getElementById(`net_${id}`)?.setAttribute('aria-label', tileName(id, false));
   }
 
   /** Empties a tile and fills it again from the saved letters, so it shows exactly what is saved. */
   reloadTile(id: number): void {
-    for (const cell of this.tileCells[id] ?? []) cell.textContent = '';
+    for (const cell of this.tiles[id]?.cells ?? []) cell.textContent = '';
     this.load(id);
   }
 
-  /** Empties the letters of every tile (the reset of all solutions). */
+  /** Empties the letters of every tile (the reset of all solutions); tiles not built yet read the erased state when they are. */
   clearAllLetters(): void {
-    for (const cells of this.tileCells) for (const cell of cells) cell.textContent = '';
+    for (const tile of this.tiles) for (const cell of tile.cells ?? []) cell.textContent = '';
   }
 
   /** A tap that did not scroll: the wait overlay for an openable tile, the opening 50 ms later. */
@@ -183,6 +238,6 @@ export class GridSelector {
       this.game.playSound('error');
       return;
     }
-    openPuzzle(this.game, Number(tile.id.slice('net_'.length)));
+    openPuzzle(this.game, tileId(tile));
   }
 }

@@ -31,7 +31,8 @@ export function buildGameScreen(): HTMLElement {
     el('div', { id: 'qDiv' }, [el('div', { id: 'question', attrs: { 'aria-live': 'polite' } })]),
     el('div', { id: 'kbContainer' }, [el('div', { id: 'virtualKeyboard' })]),
   ]);
-  return el('div', { id: 'gamePlayDiv', className: 'screen' }, [toolbar, el('div', { id: 'grid' }), lists, panel]);
+  // Out of view until a puzzle opens, and until then out of reach of focus.
+  return el('div', { id: 'gamePlayDiv', className: 'screen', attrs: { inert: '' } }, [toolbar, el('div', { id: 'grid' }), lists, panel]);
 }
 
 /**
@@ -40,7 +41,10 @@ export function buildGameScreen(): HTMLElement {
  * and follows the height the layout pass last gave it without reading layout.
  */
 export function showQuesAndKBDiv(bShow: boolean): void {
-  byId('qAndKbDiv').style.transform = bShow ? 'translateY(-100%)' : 'translateY(0)';
+  const panel = byId('qAndKbDiv');
+  panel.style.transform = bShow ? 'translateY(-100%)' : 'translateY(0)';
+  // Lowered below the screen, it takes no focus.
+  if (panel.hasAttribute('inert') === bShow) panel.toggleAttribute('inert', !bShow);
 }
 
 /** Whether the question-and-keyboard panel is raised. */

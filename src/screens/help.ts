@@ -1,5 +1,6 @@
 import type { Game } from '../shell/game';
 import { byId, el } from './dom';
+import { afterTransition } from './transition';
 import './help.css';
 
 const PAGES = 7;
@@ -12,7 +13,7 @@ export function buildHelp(): HTMLElement {
     ]),
   );
   for (const page of pages) (page.firstChild as HTMLImageElement).loading = 'lazy';
-  return el('div', { id: 'helpDiv' }, [
+  return el('div', { id: 'helpDiv', attrs: { inert: '' } }, [
     el('div', { id: 'helpCloseBar' }, [el('img', { id: 'hideHelp', src: 'img/downArrowWhite.png', alt: 'إغلاق', attrs: { role: 'button' } })]),
     el('div', { id: 'helpImages' }, [el('div', { className: 'help-track' }, pages)]),
     el('div', { id: 'helpDots' }),
@@ -72,7 +73,9 @@ let helpShown = false;
 /** Slides the help viewer up to cover the window. */
 export function openHelp(_game: Game): void {
   helpShown = true;
-  byId('helpDiv').style.transform = 'translateY(0px)';
+  const help = byId('helpDiv');
+  help.style.transform = 'translateY(0px)';
+  help.toggleAttribute('inert', false);
 }
 
 /** Whether the help viewer covers the window. */
@@ -83,7 +86,12 @@ export function isHelpOpen(): boolean {
 /** Moves the help viewer down by the window height, out of sight. */
 export function closeHelp(game: Game): void {
   helpShown = false;
-  byId('helpDiv').style.transform = `translateY(${game.shell.winHeight}px)`;
+  const help = byId('helpDiv');
+  help.style.transform = `translateY(${game.shell.winHeight}px)`;
+  // Out of sight it takes no focus, which would scroll the game to show it.
+  afterTransition(help, 'transform', game.platform.timers, () => {
+    if (!helpShown) help.toggleAttribute('inert', true);
+  });
 }
 
 /**
@@ -92,5 +100,7 @@ export function closeHelp(game: Game): void {
  * closed one rests far below.
  */
 export function placeHelp(_game: Game): void {
-  byId('helpDiv').style.transform = helpShown ? 'translateY(0px)' : 'translateY(9999px)';
+  const help = byId('helpDiv');
+  help.style.transform = helpShown ? 'translateY(0px)' : 'translateY(9999px)';
+  help.toggleAttribute('inert', !helpShown);
 }

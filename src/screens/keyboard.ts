@@ -80,6 +80,9 @@ export class JsKeyboard {
       return node;
     });
     this.box = el('div', { className: 'keyboard' }, [section]);
+    // The keys act on pointer events alone. Cancelling the touch stops the browser's tap
+    // gesture: no hit test with a forced layout at touch end, no mouse events, no click.
+    this.box.addEventListener('touchstart', (event) => event.preventDefault(), { passive: false });
     this.setWidth(this.width);
     byId(this.keyboardLayout).replaceChildren(this.box);
   }

@@ -13,6 +13,19 @@ export function buildModalOverlay(): HTMLElement {
   return el('div', { id: 'modal-div', className: 'hidden' });
 }
 
+/**
+ * The modal overlay follows the layers that are open, each time one opens or
+ * closes: under the message dialog at 101, else under the settings panel at 99,
+ * else hidden. Whatever order touches come in, it is never left up alone.
+ */
+export function updateModalOverlay(): void {
+  const dialogOpen = !byId('confirm_dialog').classList.contains('hidden');
+  const settingsOpen = byId('setting-dlg-container').classList.contains('open');
+  const overlay = byId('modal-div');
+  overlay.classList.toggle('level-101', dialogOpen);
+  overlay.classList.toggle('hidden', !dialogOpen && !settingsOpen);
+}
+
 /** The unlock banner, resting one screen width to the right. */
 export function buildUnlockBanner(): HTMLElement {
   return el('div', { id: 'msg' }, [el('img', { src: 'img/msg.png', alt: 'تم فتح شبكة جديدة' })]);

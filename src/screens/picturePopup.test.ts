@@ -71,23 +71,71 @@ class FakeImage {
   }
 }
 
+/**
+ * The picture's transitions as the browser would run them: a change of its
+ * flag starts one (and cancels one still running), once the style is read.
+ */
+class FakeTransition extends EventTarget {
+  readonly transitionProperty = 'transform';
+  readonly currentTime = 0;
+  readonly effect = { getComputedTiming: () => ({ endTime: 400 }) };
+  constructor(readonly grown: boolean) {
+    super();
+  }
+}
+
 describe('the popup over time', () => {
-  let deferred: (() => void)[] = [];
+  let deferred: { callback: () => void; ms: number; id: number }[] = [];
+  let nextTimer = 0;
+  let settled = false;
+  let running: FakeTransition | null = null;
   const game = {
     shell: { winWidth: 360, gridWidth: 340 },
-    platform: { timers: { setTimeout: (callback: () => void) => void deferred.push(callback) } },
+    platform: {
+      timers: {
+        setTimeout: (callback: () => void, ms: number) => {
+          deferred.push({ callback, ms, id: ++nextTimer });
+          return nextTimer;
+        },
+        clearTimeout: (id: number) => void (deferred = deferred.filter((timer) => timer.id !== id)),
+      },
+    },
   } as unknown as Game;
+  /** Runs the 0 ms deferrals; longer timers wait for `elapse`. */
   const flush = () => {
-    while (deferred.length) deferred.shift()!();
+    for (let timer = deferred.find((t) => t.ms === 0); timer; timer = deferred.find((t) => t.ms === 0)) {
+      deferred.splice(deferred.indexOf(timer), 1);
+      timer.callback();
+    }
+  };
+  /** Every timer fires, as when frames have stopped and only the time-outs are left. */
+  const elapse = () => {
+    while (deferred.length) deferred.shift()!.callback();
   };
   const loadLast = () => {
     FakeImage.made.at(-1)!.onload?.();
     flush();
   };
+  const grown = () => byId('inGameImg').classList.contains('show-inGamePic');
+  const fakeAnimations = () => {
+    // A flag turned back mid-way runs a transition back from where the picture stands.
+    if (grown() === settled && !running) return [];
+    if (running?.grown !== grown()) {
+      running?.dispatchEvent(new Event('cancel'));
+      running = new FakeTransition(grown());
+    }
+    return [running];
+  };
+  /** The immediate hide: in a hidden frame nothing animates, the picture is shrunk at once. */
+  const hideNow = () => {
+    hideInGamePicNow();
+    settled = grown();
+  };
   const animationEnd = () => {
-    const event = new Event('transitionend');
-    Object.assign(event, { propertyName: 'transform' });
-    byId('inGameImg').dispatchEvent(event);
+    settled = grown();
+    const ended = running;
+    running = null;
+    ended?.dispatchEvent(new Event('finish'));
     flush();
   };
   const state = () => ({
@@ -100,11 +148,14 @@ describe('the popup over time', () => {
 
   beforeEach(() => {
     deferred = [];
+    settled = false;
+    running = null;
     FakeImage.made = [];
     vi.stubGlobal('Image', FakeImage);
     const cells = [];
     for (let r = 0; r < 10; r++) for (let c = 0; c < 10; c++) cells.push(el('div', { id: `${r}_${c}` }));
     document.body.replaceChildren(buildPicturePopup(), ...cells);
+    byId('inGameImg').getAnimations = fakeAnimations as unknown as () => Animation[];
   });
   afterEach(() => vi.unstubAllGlobals());
 
@@ -137,7 +188,7 @@ describe('the popup over time', () => {
     expect(state()).toMatchObject({ frame: true, grown: true, close: false });
   });
 
-  it('another picture waits for the old one to shrink; selections within one shrink run in order, the last holds', () => {
+  it('another picture waits for the old one to shrink; of selections within one shrink the newest shows', () => {
     pictureStep(game, across(0, '7.jpg'), 'h');
     loadLast();
     animationEnd();
@@ -147,12 +198,20 @@ describe('the popup over time', () => {
     expect(FakeImage.made).toHaveLength(1);
 
     animationEnd();
-    expect(FakeImage.made.map((image) => image.src)).toEqual(['img/game/7.jpg', 'img/game/8.jpg', 'img/game/9.jpg']);
-    // The earlier file finishing last does not push out the newer choice.
-    FakeImage.made[2]!.onload?.();
-    FakeImage.made[1]!.onload?.();
-    flush();
+    expect(FakeImage.made.map((image) => image.src)).toEqual(['img/game/7.jpg', 'img/game/9.jpg']);
+    loadLast();
     expect(state()).toMatchObject({ frame: true, grown: true, src: 'img/game/9.jpg' });
+  });
+
+  it('an entry without a picture during the shrink: nothing shows after it', () => {
+    pictureStep(game, across(0, '7.jpg'), 'h');
+    loadLast();
+    animationEnd();
+    pictureStep(game, across(1, '8.jpg'), 'h');
+    pictureStep(game, across(2), 'h');
+    animationEnd();
+    expect(FakeImage.made).toHaveLength(1);
+    expect(state()).toMatchObject({ frame: false, grown: false, close: false });
   });
 
   it('an entry without a picture shrinks the picture away', () => {
@@ -180,7 +239,7 @@ describe('the popup over time', () => {
     pictureStep(game, across(0, '7.jpg'), 'h');
     loadLast();
     animationEnd();
-    hideInGamePicNow();
+    hideNow();
     expect(state()).toMatchObject({ frame: false, grown: false, close: false });
 
     pictureStep(game, across(3, '8.jpg'), 'h');
@@ -195,11 +254,48 @@ describe('the popup over time', () => {
     animationEnd();
     const ran: string[] = [];
     hideInGamePic(game, () => ran.push('late'));
-    hideInGamePicNow();
+    hideNow();
     pictureStep(game, across(3, '8.jpg'), 'h');
     loadLast();
     animationEnd();
     expect(ran).toEqual([]);
     expect(state()).toMatchObject({ frame: true, grown: true, close: true, src: 'img/game/8.jpg' });
+  });
+
+  it('a wait whose animation never reports its end goes on at the time-out; the next picture grows in with its mark', () => {
+    pictureStep(game, across(0, '7.jpg'), 'h');
+    loadLast();
+    // The selection changes before the growth reports anything, and no end ever comes.
+    pictureStep(game, across(1), 'h');
+    expect(state()).toMatchObject({ frame: true, grown: false, close: false });
+    elapse();
+    settled = grown();
+    expect(state()).toMatchObject({ frame: false, grown: false, close: false });
+
+    pictureStep(game, across(2, '8.jpg'), 'h');
+    loadLast();
+    expect(state()).toMatchObject({ frame: true, grown: true, close: false });
+    animationEnd();
+    expect(state()).toMatchObject({ frame: true, grown: true, close: true, src: 'img/game/8.jpg' });
+  });
+
+  it.each([
+    ['an entry without a picture', () => pictureStep(game, across(1), 'h')],
+    ['the close mark or Back', () => hideInGamePic(game)],
+    ['the immediate hide', () => hideNow()],
+  ])('%s while the file loads: the late file changes nothing', (_name, hide) => {
+    pictureStep(game, across(0, '7.jpg'), 'h');
+    hide();
+    FakeImage.made[0]!.onload?.();
+    flush();
+    expect(state()).toEqual({ frame: false, grown: false, close: false, src: null });
+  });
+
+  it('a hide between the file and its growth: the picture stays shrunk', () => {
+    pictureStep(game, across(0, '7.jpg'), 'h');
+    FakeImage.made[0]!.onload?.();
+    hideInGamePic(game);
+    flush();
+    expect(state()).toMatchObject({ frame: false, grown: false, close: false });
   });
 });

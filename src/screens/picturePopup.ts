@@ -1,6 +1,7 @@
 import { HORZ, spanOf, type Clue, type Direction } from '../catalogue/catalogue';
 import type { Game } from '../shell/game';
-import { afterSlide, byId, el, px } from './dom';
+import { byId, el, px } from './dom';
+import { afterTransition } from './transition';
 import './picturePopup.css';
 
 const SHOW = 'show-inGamePic';
@@ -50,32 +51,51 @@ export function isSamePicture(source: string, img: string): boolean {
 }
 
 /**
- * What the popup is doing between events. `epoch` grows at every immediate
- * hide so waits and loads begun before it come to nothing; `latestLoad`
- * lets only the newest selection's picture in.
+ * What the popup is doing between events: whether the picture is shrinking,
+ * the waits for its animations, and the file being loaded. An immediate hide
+ * cancels every wait, and any hide cancels the load, so nothing begun before
+ * it can change the picture afterwards.
  */
-const popup: { shrinking: boolean; epoch: number; latestLoad: number; entry: { clue: Clue; dir: Direction } | null } = {
+const popup = {
   shrinking: false,
-  epoch: 0,
-  latestLoad: 0,
-  entry: null,
+  waits: new Set<() => void>(),
+  /** The wait of the continuation queued behind the shrink: a newer hide supersedes it. */
+  queued: () => {},
+  load: null as HTMLImageElement | null,
+  /** The entry whose picture is up, so a layout pass can place it again. */
+  entry: null as { clue: Clue; dir: Direction } | null,
 };
 
 /** The clue picture popup: frame, picture and close mark. */
 export function buildPicturePopup(): HTMLElement {
-  Object.assign(popup, { shrinking: false, epoch: 0, latestLoad: 0 });
+  Object.assign(popup, { shrinking: false, waits: new Set(), queued: () => {}, load: null, entry: null });
   return el('div', { id: 'inGamePic', className: 'hidden' }, [
     el('img', { id: 'inGameImg', alt: '' }),
     el('div', { id: 'closeInGamePic', className: 'hidden', text: '\u2718', attrs: { role: 'button', 'aria-label': 'إغلاق الصورة' } }),
   ]);
 }
 
-/** A one-shot wait for the end of the picture's next grow or shrink, whenever that comes. */
-function nextAnimationEnd(then: () => void): void {
-  const epoch = popup.epoch;
-  afterSlide(byId('inGameImg'), () => {
-    if (epoch === popup.epoch) then();
+/** Waits for the end of the grow or shrink just started, at once when none runs; gives the wait's cancel. */
+function afterAnimation(game: Game, then: () => void): () => void {
+  let cancel: (() => void) | null = null;
+  let ended = false;
+  cancel = afterTransition(byId('inGameImg'), 'transform', game.platform.timers, () => {
+    ended = true;
+    if (cancel) popup.waits.delete(cancel);
+    then();
   });
+  if (ended) return () => {};
+  const wait = cancel;
+  popup.waits.add(wait);
+  return () => {
+    wait();
+    popup.waits.delete(wait);
+  };
+}
+
+/** Whatever is still to come of the load under way (the file, the growth after it) comes to nothing. */
+function cancelLoad(): void {
+  popup.load = null;
 }
 
 /** The picture step that follows every highlight: an entry with a picture shows it, any other hides it. */
@@ -122,17 +142,22 @@ function showPicture(game: Game, place: Placement, S: number, file: string): voi
   frame.style.left = px(place.x);
   frame.style.top = px(place.y);
   frame.classList.remove('hidden');
-  const load = ++popup.latestLoad;
+  cancelLoad();
   const loader = new Image();
+  popup.load = loader;
   // A file that fails to load leaves the frame empty, without a close mark.
   loader.onload = () => {
-    if (load !== popup.latestLoad) return;
+    if (popup.load !== loader) return;
     picture.style.width = picture.style.height = px(S);
     picture.setAttribute('src', file);
     const timers = game.platform.timers;
     timers.setTimeout(() => {
+      if (popup.load !== loader) return;
+      popup.load = null;
+      // The shrunk state is computed first, so the flag always starts a growth, even in a frame just shown.
+      void getComputedStyle(picture).transform;
       picture.classList.add(SHOW);
-      nextAnimationEnd(() =>
+      afterAnimation(game, () =>
         timers.setTimeout(() => {
           // Only a picture that is still up gets its close mark.
           if (picture.classList.contains(SHOW) && !frame.classList.contains('hidden')) {
@@ -148,10 +173,18 @@ function showPicture(game: Game, place: Placement, S: number, file: string): voi
 /**
  * Shrinks the picture away, then hides the frame and runs the continuation.
  * With hide false, or with nothing shown, the continuation runs at once.
- * A call during a shrink waits for that same shrink to end.
+ * A call during a shrink waits for that same shrink to end, and takes the
+ * place of the continuation an earlier call queued there: the newest
+ * selection alone shows, and one without a picture leaves nothing to show.
  */
-export function hideInGamePic(_game: Game, continuation?: () => void, hide = true): void {
+export function hideInGamePic(game: Game, continuation?: () => void, hide = true): void {
   const frame = byId('inGamePic');
+  if (hide) {
+    // A newer hide supersedes what an older selection started or queued.
+    cancelLoad();
+    popup.queued();
+    popup.queued = () => {};
+  }
   if (!hide || frame.classList.contains('hidden')) {
     continuation?.();
     return;
@@ -169,12 +202,12 @@ export function hideInGamePic(_game: Game, continuation?: () => void, hide = tru
     popup.shrinking = true;
     picture.classList.remove(SHOW);
     closeMark.classList.add('hidden');
-    nextAnimationEnd(() => {
+    afterAnimation(game, () => {
       popup.shrinking = false;
       frame.classList.add('hidden');
     });
   }
-  if (continuation) nextAnimationEnd(continuation);
+  if (continuation) popup.queued = afterAnimation(game, continuation);
 }
 
 /**
@@ -186,6 +219,7 @@ export function hideInGamePicNow(): void {
   byId('inGameImg').classList.remove(SHOW);
   byId('closeInGamePic').classList.add('hidden');
   popup.shrinking = false;
-  popup.epoch++;
-  popup.latestLoad++;
+  for (const cancel of popup.waits) cancel();
+  popup.waits.clear();
+  cancelLoad();
 }

@@ -1,6 +1,8 @@
 import type { Game } from '../shell/game';
 import type { StartupSettings } from '../store/keys';
 import { byId, el } from './dom';
+import { updateModalOverlay } from './overlays';
+import { afterTransition } from './transition';
 import './settingsPanel.css';
 import { TapTracker } from './touch';
 
@@ -26,7 +28,7 @@ export function buildSettingsPanel(): HTMLElement {
   const items = BACKGROUNDS.map((id, i) =>
     el('div', { id, className: id === 'bkg1' ? 'bkgItem selected' : 'bkgItem', attrs: { role: 'button', 'aria-label': `الخلفية ${i + 1}` } }),
   );
-  return el('div', { id: 'setting-dlg-container' }, [
+  return el('div', { id: 'setting-dlg-container', attrs: { inert: '' } }, [
     el('div', { id: 'setting-dlg' }, [
       el('div', { className: 'setting-top' }, [
         el('img', { id: 'hideSettingDlg', src: 'img/downArrow.png', alt: 'إغلاق', attrs: { role: 'button' } }),
@@ -88,24 +90,35 @@ export function sizeBackgroundItems(game: Game): void {
   strip.style.height = `${size}px`;
 }
 
-/** Whether the panel is up, so a new window size can put it back in the same state. */
-let settingDlgShown = false;
+/** The wait for the end of the panel's last slide down. */
+let cancelSettle = () => {};
 
 /**
  * Up so the bottom of the content meets the bottom of the window, or down by the
  * window height. A window lower than the content keeps the panel's top (and its
- * close button) on screen and lets the content scroll.
+ * close button) on screen and lets the content scroll. Closed, the panel takes
+ * no touch and no focus (focus would scroll the game to show it) once it has
+ * slid out of sight; until then a finger can still meet what it sees.
  */
 export function showSettingDlg(game: Game, bShow: boolean): void {
-  settingDlgShown = bShow;
   const winHeight = innerSize(game).height;
   const content = byId('setting-dlg');
   const offset = bShow ? Math.max(0, winHeight - content.offsetHeight) : winHeight;
-  byId('setting-dlg-container').style.transform = `translateY(${offset}px)`;
+  const panel = byId('setting-dlg-container');
+  panel.classList.toggle('open', bShow);
+  panel.style.transform = `translateY(${offset}px)`;
+  updateModalOverlay();
+  cancelSettle();
+  if (bShow) {
+    panel.toggleAttribute('inert', false);
+    cancelSettle = () => {};
+  } else {
+    cancelSettle = afterTransition(panel, 'transform', game.platform.timers, () => panel.toggleAttribute('inert', true));
+  }
 }
 
 export function isSettingDlgShown(): boolean {
-  return settingDlgShown;
+  return byId('setting-dlg-container').classList.contains('open');
 }
 
 /**
@@ -116,7 +129,7 @@ export function isSettingDlgShown(): boolean {
 export function placeSettingDlg(game: Game): void {
   const container = byId('setting-dlg-container');
   container.style.transition = 'none';
-  showSettingDlg(game, settingDlgShown);
+  showSettingDlg(game, isSettingDlgShown());
   // The new place takes effect before the slide comes back for the next opening or closing.
   void container.offsetHeight;
   container.style.transition = '';

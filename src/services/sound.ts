@@ -15,6 +15,9 @@ export const SOUND_CLIPS = [
   ['error', 'sound/error.mp3'],
 ] as const;
 
+/** Milliseconds after a play by which the touch's frame is out; then the clip's next source is made. */
+const NEXT_SOURCE_AFTER = 100;
+
 export type SoundId = (typeof SOUND_CLIPS)[number][0];
 export type PlaySound = (id: SoundId) => void;
 
@@ -37,13 +40,21 @@ export function makePlaySound(store: SavedState, player: SoundPlayer | null): Pl
 export class WebAudioPlayer implements SoundPlayer {
   private context: AudioContext | null = null;
   private readonly buffers = new Map<string, AudioBuffer>();
+  /** Each clip's next source node, made and connected ahead, so that a play only starts it. */
+  private readonly primed = new Map<string, AudioBufferSourceNode>();
   /** Clips still sounding, so a pause can cut them off. */
   private readonly sounding = new Set<AudioBufferSourceNode>();
   private paused = false;
 
   constructor(private readonly baseUrl: string = './') {
     // Phones keep audio suspended until the first touch.
-    document.addEventListener('pointerdown', () => void (this.paused || this.context?.resume().catch(() => {})), { capture: true });
+    document.addEventListener(
+      'pointerdown',
+      () => {
+        if (!this.paused && this.context?.state === 'suspended') void this.context.resume().catch(() => {});
+      },
+      { capture: true },
+    );
   }
 
   /**
@@ -81,27 +92,48 @@ export class WebAudioPlayer implements SoundPlayer {
 
   preload(id: string, file: string): void {
     const context = this.audio();
-    if (!context) return;
+    if (context) this.load(context, id, file);
+  }
+
+  private load(context: AudioContext, id: string, file: string): void {
     fetch(this.baseUrl + file)
       .then((response) => (response.ok ? response.arrayBuffer() : Promise.reject(new Error(response.statusText))))
       .then((data) => context.decodeAudioData(data))
-      .then((buffer) => this.buffers.set(id, buffer))
+      .then((buffer) => {
+        this.buffers.set(id, buffer);
+        this.prime(context, id, buffer);
+      })
       .catch(() => {});
+  }
+
+  private prime(context: AudioContext, id: string, buffer: AudioBuffer): AudioBufferSourceNode | null {
+    try {
+      const source = context.createBufferSource();
+      source.buffer = buffer;
+      source.connect(context.destination);
+      this.primed.set(id, source);
+      return source;
+    } catch {
+      return null;
+    }
   }
 
   play(id: string): void {
     const context = this.context;
     const buffer = this.buffers.get(id);
     if (!context || !buffer || this.paused) return;
+    const source = this.primed.get(id) ?? this.prime(context, id, buffer);
+    this.primed.delete(id);
     try {
-      const source = context.createBufferSource();
-      source.buffer = buffer;
-      source.connect(context.destination);
-      source.onended = () => this.sounding.delete(source);
-      source.start();
-      this.sounding.add(source);
+      if (source) {
+        source.onended = () => this.sounding.delete(source);
+        source.start();
+        this.sounding.add(source);
+      }
     } catch {
       // A clip that cannot play is skipped.
     }
+    // The next one is made once the frame of this touch is out.
+    setTimeout(() => void (this.primed.has(id) || this.prime(context, id, buffer)), NEXT_SOURCE_AFTER);
   }
 }

@@ -1,4 +1,4 @@
-import { onConfirmNoOrGotIt, onConfirmYes, openDialog, setOverlay } from '../screens/dialog';
+import { onConfirmNoOrGotIt, onConfirmYes, openDialog } from '../screens/dialog';
 import { byId } from '../screens/dom';
 import { showQuesAndKBDiv } from '../screens/gameScreen';
 import { closeHelp, openHelp } from '../screens/help';
@@ -17,7 +17,6 @@ export function lowerPanel(game: Game): void {
 
 export function closeSettings(game: Game): void {
   game.playSound('tap1');
-  setOverlay(null, false);
   showSettingDlg(game, false);
 }
 
@@ -40,7 +39,6 @@ export function bindControls(game: Game): void {
   press('back', () => back(game));
   press('setting', () => {
     tap();
-    setOverlay(99, true);
     showSettingDlg(game, true);
   });
   press('help', (event) => {

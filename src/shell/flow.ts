@@ -1,6 +1,7 @@
 import { byId } from '../screens/dom';
 import { hideInGamePic } from '../screens/picturePopup';
 import { adHost, adReady, payWithAd } from '../services/ads';
+import { afterTransition } from '../screens/transition';
 import type { Game } from './game';
 import { leaveGameEntry } from './history';
 
@@ -13,10 +14,25 @@ export function back(game: Game): void {
   else goBack(game);
 }
 
-/** Slides back to the home screen; the open puzzle stays open, its tile shows what is saved. */
+/**
+ * Slides back to the home screen; the open puzzle stays open, its tile shows
+ * what is saved, again once the slide has ended, so that a letter typed during
+ * the slide reaches it too.
+ */
 export function goBack(game: Game): void {
-  byId('gamePlayDiv').classList.remove('show');
-  byId('homeDiv').classList.remove('hide-on-right');
+  const home = byId('homeDiv');
+  const gameScreen = byId('gamePlayDiv');
+  gameScreen.classList.remove('show');
+  home.classList.remove('hide-on-right');
+  home.toggleAttribute('inert', false);
+  reloadOpenTile(game);
+  afterTransition(gameScreen, 'transform', game.platform.timers, () => {
+    gameScreen.toggleAttribute('inert', !gameScreen.classList.contains('show'));
+    reloadOpenTile(game);
+  });
+}
+
+function reloadOpenTile(game: Game): void {
   const puzzle = game.shell.currentNet;
   if (puzzle) game.shell.gridSelector?.reloadTile(puzzle.index);
   leaveGameEntry(game);

@@ -20,6 +20,9 @@ import { NO_INSETS } from './geometry';
 import { arNumber } from './units';
 import type { Variant } from './variant';
 
+/** Milliseconds after a keystroke by which its frame is out, even on a slow phone. */
+const AFTER_THE_FRAME = 100;
+
 /** Program-wide state, one instance for the life of the app. */
 export interface ShellState {
   currentNet: Crossword | null;
@@ -81,6 +84,15 @@ export function startGame(platform: Platform, variant: Variant, catalogue: Catal
     bTouchBkgImgStart: false,
   };
   const log = (line: string) => platform.console.log(line);
+  // The keystroke's timing line is written well after the letter's frame: writing to the
+  // console is the dearest step of a keystroke while a debugger listens.
+  const pending: string[] = [];
+  const logLater = (line: string) => {
+    if (pending.push(line) > 1) return;
+    platform.timers.setTimeout(() => {
+      for (const each of pending.splice(0)) log(each);
+    }, AFTER_THE_FRAME);
+  };
   const game: Game = {
     platform,
     variant,
@@ -97,7 +109,7 @@ export function startGame(platform: Platform, variant: Variant, catalogue: Catal
       puzzleCount: catalogue.count,
       playSound,
       openDialog,
-      log,
+      log: logLater,
       now: () => platform.clock.now(),
       setTimeout: (callback, ms) => void platform.timers.setTimeout(callback, ms),
       logKeyTiming: variant.logKeyTiming,

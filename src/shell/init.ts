@@ -40,7 +40,9 @@ export function init(game: Game): void {
   shell.gridSelector = new GridSelector(game);
   shell.gridSelector.init(shell.winWidth, shell.winHeight, () => game.log(`create grids ${clock.now() - galleryStart}`));
 
-  byId('gridSelectDiv').scrollLeft = galleryOffset(game.store);
+  // A fresh strip stands at 0: only another offset is worth the layout that scrolling forces.
+  const offset = galleryOffset(game.store);
+  if (offset > 0) byId('gridSelectDiv').scrollLeft = offset;
   for (const node of document.querySelectorAll('.fade-in-later')) node.classList.add('faded-in');
 
   sizeBackgroundItems(game);

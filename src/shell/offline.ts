@@ -1,5 +1,6 @@
 import { Workbox } from 'workbox-window';
 import { byId } from '../screens/dom';
+import { openLayers } from './systemBack';
 
 /**
  * Keeps a copy of the build for the installed preview, so it starts and plays offline
@@ -17,11 +18,8 @@ export function registerOfflineCopy(): void {
 
 /** On the home screen with nothing open over it: a reload there loses nothing the player sees. */
 function atRest(): boolean {
-  return (
-    !byId('homeDiv').classList.contains('hide-on-right') &&
-    byId('modal-div').classList.contains('hidden') &&
-    byId('helpDiv').getBoundingClientRect().top >= window.innerHeight
-  );
+  const open = openLayers();
+  return !open.wait && !open.help && !open.dialog && !open.settings && !open.gameScreen;
 }
 
 /**

@@ -1,7 +1,8 @@
 import { Crossword } from '../play/crossword';
-import { afterSlide, byId } from '../screens/dom';
+import { byId } from '../screens/dom';
 import { showQuesAndKBDiv } from '../screens/gameScreen';
 import { hideWait } from '../screens/overlays';
+import { afterTransition } from '../screens/transition';
 import type { Game } from './game';
 import { enterGameEntry } from './history';
 
@@ -23,15 +24,20 @@ export function openPuzzle(game: Game, id: number): void {
   game.render();
   byId('horzItems').scrollTop = 0;
   byId('vertItems').scrollTop = 0;
-  game.platform.timers.setTimeout(() => {
+  const { timers } = game.platform;
+  timers.setTimeout(() => {
+    const home = byId('homeDiv');
     const gameScreen = byId('gamePlayDiv');
-    afterSlide(gameScreen, () => {
+    home.classList.add('hide-on-right');
+    gameScreen.classList.add('show');
+    gameScreen.toggleAttribute('inert', false);
+    afterTransition(gameScreen, 'transform', timers, () => {
+      // Out of view, the home screen takes no focus: a focused control there would scroll it back into the frame.
+      home.toggleAttribute('inert', home.classList.contains('hide-on-right'));
       shell.currentNet?.highlightCorrectAnswers();
       showQuesAndKBDiv(false);
       hideWait();
       game.render();
     });
-    byId('homeDiv').classList.add('hide-on-right');
-    gameScreen.classList.add('show');
   }, 0);
 }

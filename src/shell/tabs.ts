@@ -1,4 +1,3 @@
-import { cellId } from '../catalogue/catalogue';
 import { letterKey, mergeLetters, parseLetters, puzzleOfKey, readUnlockList, unionOfUnlocks, unlockedIds } from '../store/keys';
 import type { Game } from './game';
 import type { StoreChange } from './platform';
@@ -47,12 +46,7 @@ function takeInLetters(game: Game, id: number, oldValue: string | null, newValue
     else {
       const grid = game.catalogue.grid(id);
       mergeLetters(open.filledCell, parseLetters(oldValue, grid), parseLetters(newValue, grid));
-      for (let row = 0; row < 10; row++) {
-        for (let column = 0; column < 10; column++) {
-          const cell = game.board.cells[row * 10 + column]!;
-          if (!cell.dark) cell.letter = open.filledCell.get(cellId(row, column)) ?? '';
-        }
-      }
+      open.showLetters();
       game.render();
     }
   }

@@ -17,7 +17,7 @@ async function watchViolations(page: Page): Promise<() => Promise<Violation[]>> 
   return () => page.evaluate(() => (window as unknown as { violations: Violation[] }).violations.slice());
 }
 
-/** Opens the first puzzle, types a letter, then opens and closes the settings and the help. */
+/** Opens the first puzzle, types a letter, goes back, then opens and closes the settings and the help. */
 async function play(page: Page): Promise<void> {
   await expect(page.locator('#please-wait')).toBeHidden();
   await page.locator('#net_0').tap();
@@ -27,11 +27,11 @@ async function play(page: Page): Promise<void> {
   await cell.tap();
   await page.locator('.button_ar').first().tap();
   await expect(cell).not.toHaveText('');
+  await page.locator('#back').tap();
+  await expect(page.locator('#homeDiv')).toBeInViewport({ ratio: 1 });
   await page.locator('#setting').tap();
   await page.locator('#showError').tap();
   await page.locator('#hideSettingDlg').tap();
-  await page.locator('#back').tap();
-  await expect(page.locator('#homeDiv')).toBeInViewport({ ratio: 1 });
   await page.locator('#help').tap();
   await expect(page.locator('#helpDiv')).toBeInViewport();
   await page.locator('#hideHelp').tap();

@@ -128,7 +128,10 @@ test('with a store that refuses every write, play goes on from memory', async ({
   await typeEntry(page, list[0]!);
   for (const [i, cell] of list[0]!.cells.entries()) await expect(page.locator(`[id="${cell}"]`)).toHaveText(list[0]!.letters[i]!);
   expect(await flaggedEntries(page)).toContain(list[0]!.id);
-  // Settings still switch, and the reset still empties the board.
+  // Settings still switch, and the reset still empties the board. A message up over the board is answered first.
+  if (await page.locator('#confirmGotItBtn').isVisible()) await page.locator('#confirmGotItBtn').tap();
+  await page.locator('#back').tap();
+  await expect(page.locator('#homeDiv')).toBeInViewport({ ratio: 1 });
   await page.locator('#setting').tap();
   await page.locator('#showError').tap();
   await expect(page.locator('#showError')).not.toHaveClass(/off/);

@@ -2,6 +2,7 @@ import { expect, test, type Page } from '@playwright/test';
 import { random } from './random';
 import { puzzleCount, start } from './play';
 import { installRevealInStrip } from './strip';
+import { centre } from './touch';
 
 /**
  * Thousands of random touches and resizes from fixed seeds, with the game's
@@ -42,10 +43,12 @@ const KINDS = {
   swipe: 3,
   resize: 1,
 };
-type Kind = keyof typeof KINDS;
+/** The soak's further steps: a reload, and a turn of the phone between portrait and landscape. */
+const SOAK_KINDS = { ...KINDS, reload: 0.9, turn: 1.5 };
+type Kind = keyof typeof SOAK_KINDS;
 
-function chooser(next: () => number): () => Kind {
-  const table = Object.entries(KINDS) as [Kind, number][];
+function chooser(next: () => number, kinds: Partial<Record<Kind, number>>): () => Kind {
+  const table = Object.entries(kinds) as [Kind, number][];
   const total = table.reduce((sum, [, weight]) => sum + weight, 0);
   return () => {
     let r = next() * total;
@@ -87,9 +90,10 @@ function installMonkey(): void {
     return cells;
   };
 
+  /** Open means placed so that its close arrow (5 px from its top, 30 px high) lies wholly in the window. */
   const settingsOpen = () => {
     const offset = /translateY\((-?[\d.]+)px\)/.exec(byId('setting-dlg-container').style.transform);
-    return offset !== null && Number(offset[1]) < game.shell.winHeight;
+    return offset !== null && Number(offset[1]) >= 0 && Number(offset[1]) + 35 <= game.shell.winHeight;
   };
 
   const check = (when: string) => {
@@ -118,7 +122,17 @@ function installMonkey(): void {
         }
       }
     }
-    if (!hidden('modal-div') && hidden('confirm_dialog') && !settingsOpen()) failures.push(`${when}: overlay shown with no panel or dialog`);
+    // Every shown overlay has a shown layer above it with a control that closes it.
+    if (!hidden('modal-div')) {
+      const level = getComputedStyle(byId('modal-div')).zIndex;
+      const buttons = ['confirmYes', 'confirmNo', 'confirmGotItBtn'].filter((id) => byId(id).offsetParent !== null);
+      if (!hidden('confirm_dialog')) {
+        if (level !== '101' || buttons.length === 0) failures.push(`${when}: dialog over an overlay at ${level} with buttons [${buttons}]`);
+      } else if (!settingsOpen() || level !== '99') {
+        failures.push(`${when}: overlay at ${level} shown with no dialog and the settings panel ${settingsOpen() ? 'open' : 'closed'}`);
+      }
+    }
+    if (!hidden('confirm_dialog') && hidden('modal-div')) failures.push(`${when}: dialog shown without its overlay`);
     if (!hidden('confirm_dialog')) reached.add('dialog');
     if (settingsOpen()) reached.add('settings');
   };
@@ -178,10 +192,100 @@ function installMonkey(): void {
     return { x, y };
   };
 
-  (window as unknown as { monkey: unknown }).monkey = { aim, failures, reached: () => [...reached].sort() };
+  const centreOf = (node: Element) => {
+    const box = node.getBoundingClientRect();
+    return { x: box.left + box.width / 2, y: box.top + box.height / 2 };
+  };
+  /** Whether a finger at the node's centre would meet the node (or something inside it). */
+  const reachable = (node: Element) => {
+    const { x, y } = centreOf(node);
+    return x >= 0 && y >= 0 && x < innerWidth && y < innerHeight && node.contains(document.elementFromPoint(x, y));
+  };
+  /** The touch that brings a player back to a puzzle at play from wherever the monkey left the game, or null when there. */
+  const settle = () => {
+    if (!hidden('confirm_dialog')) return centreOf([byId('confirmNo'), byId('confirmGotItBtn')].find((b) => b.offsetParent !== null)!);
+    if (byId('helpDiv').style.transform === 'translateY(0px)') return centreOf(byId('hideHelp'));
+    if (settingsOpen()) return centreOf(byId('hideSettingDlg'));
+    if (!byId('gamePlayDiv').classList.contains('show')) {
+      const tile = byId('net_0');
+      window.revealInStrip(tile);
+      return centreOf(tile);
+    }
+    return null;
+  };
+  /** A white cell a finger can reach, not under the clue picture. */
+  const cellToPlay = () => {
+    const cell = [...document.querySelectorAll('#grid .cell.white-cell')].find(reachable);
+    return cell ? { id: cell.id, at: centreOf(cell) } : null;
+  };
+  /** The key of the cursor cell's solution letter, when a finger can reach it. */
+  const answerKey = () => {
+    const puzzle = game.shell.currentNet;
+    if (!puzzle) return null;
+    const [row, column] = puzzle.selectedId.split('_').map(Number);
+    const letter = game.catalogue.grid(puzzle.index).data[row!]?.content[column!];
+    const key = letter ? document.getElementById(`key_${letter.codePointAt(0)}`) : null;
+    if (key && reachable(key)) return { cell: puzzle.selectedId, letter: letter!, at: centreOf(key) };
+    const at = key ? centreOf(key) : null;
+    const over = at ? document.elementFromPoint(at.x, at.y) : null;
+    return { cell: puzzle.selectedId, letter: letter ?? '', at: null, over: `${over?.id || over?.className} at ${JSON.stringify(at)}` };
+  };
+  const playedLetter = (cell: string) => ({
+    shown: byId(cell).textContent,
+    saved: (JSON.parse(localStorage.getItem(`net${game.shell.currentNet?.index}`) ?? '{}') as Record<string, string>)[cell] ?? null,
+  });
+
+  (window as unknown as { monkey: unknown }).monkey = {
+    aim,
+    failures,
+    reached: () => [...reached].sort(),
+    settle,
+    cellToPlay,
+    answerKey,
+    playedLetter,
+  };
+
 }
 
-async function run(page: Page, seed: number): Promise<void> {
+type Point = { x: number; y: number };
+
+/** What the page-side monkey offers the runner. */
+interface Monkey {
+  aim(kind: string, r: number, s: number, t: number): Point;
+  failures: string[];
+  reached(): string[];
+  settle(): Point | null;
+  cellToPlay(): { id: string; at: Point } | null;
+  /** The key, or with no point, what a finger would meet instead. */
+  answerKey(): { cell: string; letter: string; at: Point | null; over?: string } | null;
+  playedLetter(cell: string): { shown: string | null; saved: string | null };
+}
+
+/** Calls the page-side monkey. */
+function monkey<K extends keyof Monkey>(page: Page, name: K, ...args: unknown[]): Promise<Monkey[K] extends (...a: never[]) => infer R ? R : Monkey[K]> {
+  return page.evaluate(
+    ([method, given]) => {
+      const m = (window as unknown as { monkey: Record<string, unknown> }).monkey;
+      const member = m[method as string];
+      return typeof member === 'function' ? (member as (...a: unknown[]) => unknown)(...given) : member;
+    },
+    [name, args] as const,
+  ) as never;
+}
+
+interface Run {
+  /** Steps, or with `touches`, as many steps as that many touches take. */
+  steps: number;
+  touches?: number;
+  kinds: Partial<Record<Kind, number>>;
+  /** At every reload and at the end: an open puzzle still plays, and the JS heap stays near its first size. */
+  soak: boolean;
+}
+
+/** The soak's bound on the JS heap, as a share of the heap with the first puzzle open. */
+const HEAP_BOUND = 1.5;
+
+async function run(page: Page, seed: number, { steps, touches: touchGoal, kinds, soak }: Run): Promise<void> {
   const errors: string[] = [];
   page.on('pageerror', (error) => errors.push(`uncaught: ${error.message}`));
   page.on('console', (message) => {
@@ -191,31 +295,105 @@ async function run(page: Page, seed: number): Promise<void> {
   // All but the last three puzzles open, so most tile taps play and a few meet a lock.
   const open = Array.from({ length: (await puzzleCount(page)) - 3 }, (_, id) => id);
   await start(page, { on: open.join(','), sc: '1' });
-  await page.evaluate(installRevealInStrip);
-  await page.evaluate(installMonkey);
+  const install = async () => {
+    await page.evaluate(installRevealInStrip);
+    await page.evaluate(installMonkey);
+  };
+  await install();
   const cdp = await page.context().newCDPSession(page);
   const next = random(seed);
-  const nextKind = chooser(next);
+  const nextKind = chooser(next, kinds);
   const recent: string[] = [];
-  const send = (type: 'touchStart' | 'touchMove' | 'touchEnd', at?: { x: number; y: number }) =>
+  const figures = { touches: 0, reloads: 0, turns: 0, resizes: 0, heapFirst: 0, heapMax: 0, probes: 0 };
+  const send = (type: 'touchStart' | 'touchMove' | 'touchEnd', at?: Point) =>
     cdp.send('Input.dispatchTouchEvent', { type, touchPoints: at ? [{ ...at, id: 0 }] : [] });
+  const tap = async (at: Point) => {
+    await send('touchStart', at);
+    await send('touchEnd');
+  };
+  const heap = async () => {
+    await cdp.send('HeapProfiler.collectGarbage');
+    return (await cdp.send('Runtime.getHeapUsage')).usedSize;
+  };
 
-  for (let step = 0; step < STEPS; step++) {
+  /**
+   * As a player would: answer what is up and go to a puzzle at play, then choose
+   * a cell, which takes the cursor, and type the cell's letter, which the board
+   * and the store take.
+   */
+  const probePlayable = async (when: string) => {
+    figures.probes++;
+    // As a player pausing: a slide that the last touches started ends first.
+    await page.waitForTimeout(500);
+    for (let i = 0; i < 10; i++) {
+      const at = await monkey(page, 'settle');
+      if (!at) break;
+      await tap(at);
+      await page.waitForTimeout(600);
+    }
+    await expect(page.locator('#please-wait'), `${when}: the wait overlay is gone`).toBeHidden();
+    expect(await monkey(page, 'settle'), `${when}: a puzzle at play`).toBeNull();
+    const cell = await monkey(page, 'cellToPlay');
+    expect(cell, `${when}: a cell within reach`).not.toBeNull();
+    await tap(cell!.at);
+    await page.waitForTimeout(500);
+    // A first reversed entry brings its hint.
+    if (await page.locator('#confirmGotItBtn').isVisible()) {
+      await tap(await centre(page.locator('#confirmGotItBtn')));
+      await page.waitForTimeout(100);
+    }
+    expect((await monkey(page, 'answerKey'))?.cell, `${when}: the cursor on the cell touched`).toBe(cell!.id);
+    const key = await monkey(page, 'answerKey');
+    expect(key?.at, `${when}: the answer's key within reach: ${JSON.stringify(key)}`).toBeTruthy();
+    await tap(key!.at!);
+    await expect.poll(() => monkey(page, 'playedLetter', key!.cell), { message: `${when}: the letter typed` }).toEqual({ shown: key!.letter, saved: key!.letter });
+  };
+  const reload = async (when: string) => {
+    await page.reload();
+    await expect(page.locator('#please-wait')).toBeHidden();
+    await install();
+    await probePlayable(`${when}, after the reload`);
+  };
+  /** The heap, after a collection, stays within its bound of the first puzzle's. */
+  const checkHeap = async (when: string) => {
+    const used = await heap();
+    figures.heapMax = Math.max(figures.heapMax, used);
+    expect(used, `${when}: heap ${used} against ${figures.heapFirst} with the first puzzle open`).toBeLessThanOrEqual(HEAP_BOUND * figures.heapFirst);
+  };
+
+  const began = Date.now();
+  if (soak) {
+    await probePlayable('the first puzzle');
+    figures.heapFirst = await heap();
+  }
+  let step = 0;
+  for (; touchGoal ? figures.touches < touchGoal : step < steps; step++) {
     const kind = nextKind();
     recent.push(kind);
     if (recent.length > 12) recent.shift();
+    const when = `seed ${seed}, step ${step}, after ${recent.join(' ')}`;
     if (kind === 'resize') {
+      figures.resizes++;
       await page.setViewportSize(SIZES[Math.floor(next() * SIZES.length)]!);
+    } else if (kind === 'turn') {
+      figures.turns++;
+      const { width, height } = page.viewportSize()!;
+      await page.setViewportSize({ width: height, height: width });
+      // The window's resize notice comes with the next frame; then the screen is
+      // laid out afresh, and every key must be within reach.
+      await page.evaluate(() => new Promise((done) => requestAnimationFrame(() => requestAnimationFrame(done))));
+      await probePlayable(`${when}, after the turn`);
+    } else if (kind === 'reload') {
+      figures.reloads++;
+      await probePlayable(when);
+      await checkHeap(when);
+      await reload(when);
     } else {
       // Answers come in runs, as a player types a word, so entries do get solved now and then.
       const touches = kind === 'answer' ? 2 + Math.floor(next() * 9) : 1;
       for (let i = 0; i < touches; i++) {
-        const at = await page.evaluate(([k, r, s, t]) => (window as unknown as { monkey: { aim: (...a: unknown[]) => { x: number; y: number } } }).monkey.aim(k, r, s, t), [
-          kind === 'swipe' ? 'tile' : kind,
-          next(),
-          next(),
-          next(),
-        ] as const);
+        const at = await monkey(page, 'aim', kind === 'swipe' ? 'tile' : kind, next(), next(), next());
+        figures.touches++;
         await send('touchStart', at);
         if (kind === 'swipe') {
           for (let move = 1; move <= 4; move++) await send('touchMove', { x: Math.max(0, at.x - 15 * move), y: at.y });
@@ -225,18 +403,41 @@ async function run(page: Page, seed: number): Promise<void> {
     }
     // Now and then let the timers and slides run out, so later steps also meet a game at rest.
     if (next() < 0.05) await page.waitForTimeout(450);
-    const failures = await page.evaluate(() => (window as unknown as { monkey: { failures: string[] } }).monkey.failures.slice(0, 5));
-    expect([...errors, ...failures], `seed ${seed}, step ${step}, after ${recent.join(' ')}`).toEqual([]);
+    const failures = (await monkey(page, 'failures')).slice(0, 5);
+    expect([...errors, ...failures], when).toEqual([]);
   }
-  const reached = await page.evaluate(() => (window as unknown as { monkey: { reached: () => string[] } }).monkey.reached());
-  expect(reached).toEqual(['correct entry', 'dialog', 'letters', 'puzzle', 'settings']);
+  if (soak) {
+    await probePlayable(`seed ${seed}, after the soak`);
+    await checkHeap(`seed ${seed}, after the soak`);
+    await reload(`seed ${seed}, after the soak`);
+    expect(errors).toEqual([]);
+    console.log(`soak, seed ${seed}: ${step} steps in ${Math.round((Date.now() - began) / 1000)} s, ${JSON.stringify(figures)}`);
+  } else {
+    expect(await monkey(page, 'reached')).toEqual(['correct entry', 'dialog', 'letters', 'puzzle', 'settings']);
+  }
 }
 
 test.describe('a monkey at play', () => {
   test.describe.configure({ timeout: 240_000 });
   for (const seed of SEEDS) {
     test(`seed ${seed}: the invariants hold through ${STEPS} random touches and resizes`, async ({ page }) => {
-      await run(page, seed);
+      await run(page, seed, { steps: STEPS, kinds: KINDS, soak: false });
     });
   }
+});
+
+/**
+ * The long soak: minutes of touches over every control, with reloads, resizes
+ * and turns between portrait and landscape. Long, so only in CI's full run
+ * (or with SOAK=1); SOAK_SEED replays a run.
+ */
+const SOAK_TOUCHES = 5000;
+const SOAK_SEED = Number(process.env.SOAK_SEED ?? 2027);
+
+test.describe('the long soak', () => {
+  test.skip(!process.env.CI && !process.env.SOAK, 'runs in CI, or with SOAK=1');
+  test.describe.configure({ timeout: 20 * 60_000 });
+  test(`seed ${SOAK_SEED}: ${SOAK_TOUCHES} touches with reloads and turns keep every invariant, a playable puzzle and the heap`, async ({ page }) => {
+    await run(page, SOAK_SEED, { steps: 0, touches: SOAK_TOUCHES, kinds: SOAK_KINDS, soak: true });
+  });
 });
