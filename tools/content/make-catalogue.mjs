@@ -14,6 +14,7 @@ import { LIMITS } from './layout.mjs';
 import { catalogueEntries, checkCatalogue, REVERSED_MARKER } from './check.mjs';
 import { clueField, isFormula, isParticle, qualityFailures, QUALITY, summary } from './quality.mjs';
 import { readPictures, writePictures } from './pictures.mjs';
+import { pictureGoal, settlePictures } from './picture-clues.mjs';
 
 const here = dirname(fileURLToPath(import.meta.url));
 export const PATHS = {
@@ -27,9 +28,8 @@ export const PATHS = {
 // Proper names are harder than common words; pictured things are the easiest;
 // grammar particles and answers with only a stock clue are the flattest fill.
 const KIND_WEIGHT = { word: 1, short: 1, name: 0.4 };
-const PICTURE_WEIGHT = 5;
+const PICTURE_WEIGHT = 8;
 const FLAT_WEIGHT = 0.35;
-const PICTURES_PER_48 = 152;
 // Each puzzle keeps a little under the catalogue's limits, so the whole
 // catalogue keeps them too.
 const NAME_SHARE = 0.14;
@@ -252,7 +252,7 @@ async function main(argv) {
   const puzzles = [];
   // About 150 picture clues in 48 puzzles: each puzzle may take a little more
   // than its share of what is left.
-  const pictureTarget = Math.round((count * PICTURES_PER_48) / 48);
+  const pictureTarget = pictureGoal(count);
   let picturesUsed = 0;
   let entriesMade = 0;
   let shortMade = 0;
@@ -308,13 +308,20 @@ async function main(argv) {
   }
 
   const made = toDocuments(puzzles, ids, pictureNumbers);
+  const records = (list) => list.flatMap((q) => [...q.data.Horizontal, ...q.data.Vertical]);
+  const picturesBefore = remake.length ? records(ids.map((id) => qData[id])).filter((rec) => rec.img).length : 0;
   ids.forEach((id, k) => {
     netData[id] = made.netData[k];
     qData[id] = made.qData[k];
   });
+  const pictures = new Map([...pictureNumbers].map(([emoji, n]) => [n, emoji]));
+  // A remade puzzle set keeps its count of pictures; a new one takes its share.
+  const goal = records(qData).filter((rec) => rec.img).length - picturesUsed + (remake.length ? picturesBefore : pictureTarget);
+  const settled = settlePictures(netData, qData, entries, pictures, { puzzles: ids, goal });
+  if (settled) console.log(`${settled} clues changed to settle the picture count`);
   // Only the pictures that some clue names.
-  const named = new Set(qData.flatMap((q) => [...q.data.Horizontal, ...q.data.Vertical]).map((rec) => rec.img).filter(Boolean));
-  const pictures = new Map([...pictureNumbers].map(([emoji, n]) => [n, emoji]).filter(([n]) => named.has(`${n}.jpg`)));
+  const named = new Set(records(qData).map((rec) => rec.img).filter(Boolean));
+  for (const n of [...pictures.keys()]) if (!named.has(`${n}.jpg`)) pictures.delete(n);
   const { failures, pictureTotal, quality } = checkCatalogue(netData, qData, { lexicon: entries, pictures });
   console.log(summary(quality));
   for (const f of failures) console.error(f.message);

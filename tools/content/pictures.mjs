@@ -16,3 +16,11 @@ export function writePictures(path, pictures) {
   const lines = [...pictures].sort((a, b) => a[0] - b[0]).map(([n, emoji]) => `${n}\t${emoji}`);
   writeFileSync(path, `# picture number<TAB>emoji drawn in public/img/game/N.jpg\n${lines.join('\n')}\n`);
 }
+
+// The number of an emoji's picture, a new one after the highest if it has none.
+export function pictureNumber(pictures, emoji) {
+  for (const [n, e] of pictures) if (e === emoji) return n;
+  const n = Math.max(0, ...pictures.keys()) + 1;
+  pictures.set(n, emoji);
+  return n;
+}

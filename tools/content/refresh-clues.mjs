@@ -8,7 +8,8 @@ import { readFileSync, writeFileSync } from 'node:fs';
 import { fileURLToPath } from 'node:url';
 import { readLexicon } from './lexicon.mjs';
 import { catalogueEntries, checkCatalogue, REVERSED_MARKER } from './check.mjs';
-import { readPictures, writePictures } from './pictures.mjs';
+import { pictureNumber, readPictures, writePictures } from './pictures.mjs';
+import { pictureGoal, settlePictures } from './picture-clues.mjs';
 import { LIMITS } from './layout.mjs';
 import { PATHS, formatDocument } from './make-catalogue.mjs';
 
@@ -16,7 +17,6 @@ import { PATHS, formatDocument } from './make-catalogue.mjs';
 // → emoji) follows. Returns how many clues changed and the entries whose
 // answer has no unused clue left.
 export function refreshClues(netData, qData, lexicon, pictures) {
-  const numberOf = new Map([...pictures].map(([n, emoji]) => [emoji, n]));
   const key = (answer, clue) => `${answer}\t${clue}`;
   const lines = new Set(lexicon.map((e) => key(e.answer, e.clue)));
   const taken = new Set();
@@ -42,14 +42,8 @@ export function refreshClues(netData, qData, lexicon, pictures) {
     }
     taken.add(key(line.answer, line.clue));
     e.rec.content = line.clue + (e.reversed ? ` ${REVERSED_MARKER}` : '');
-    if (line.picture) {
-      if (!numberOf.has(line.picture)) {
-        const n = Math.max(0, ...pictures.keys()) + 1;
-        pictures.set(n, line.picture);
-        numberOf.set(line.picture, n);
-      }
-      e.rec.img = `${numberOf.get(line.picture)}.jpg`;
-    } else delete e.rec.img;
+    if (line.picture) e.rec.img = `${pictureNumber(pictures, line.picture)}.jpg`;
+    else delete e.rec.img;
     changed++;
   }
 
@@ -65,6 +59,7 @@ function main() {
   const qData = JSON.parse(readFileSync(PATHS.qData, 'utf8'));
   const pictures = readPictures(PATHS.pictures);
   const { changed, lost } = refreshClues(netData, qData, lexicon, pictures);
+  const settled = settlePictures(netData, qData, lexicon, pictures, { puzzles: netData.map((_, id) => id), goal: pictureGoal(netData.length) });
   for (const l of lost) console.error(`puzzle ${l.puzzle}: answer ${l.answer} has no unused clue left in the lexicon; make this puzzle anew`);
 
   // Written even with lost answers, so that --remake starts from the rest.
@@ -76,7 +71,7 @@ function main() {
   writeFileSync(PATHS.netData, formatDocument(netData));
   writeFileSync(PATHS.qData, formatDocument(qData));
   writePictures(PATHS.pictures, pictures);
-  console.log(`${changed} clues refreshed`);
+  console.log(`${changed} clues refreshed, ${settled} changed to settle the picture count`);
   if (lostPuzzles.length) console.log(`now run: node tools/content/make-catalogue.mjs --remake ${lostPuzzles.join(',')}`);
   console.log('then: node tools/content/render-pictures.mjs');
 }
