@@ -9,6 +9,7 @@ import { PATHS } from './make-catalogue.mjs';
 import { readPictures } from './pictures.mjs';
 import { qualityFailures, summary, type Clued } from './quality.mjs';
 import { refreshClues } from './refresh-clues.mjs';
+import { settlePictures } from './picture-clues.mjs';
 
 const netData: SolutionGrid[] = JSON.parse(readFileSync(PATHS.netData, 'utf8'));
 const qData: ClueSet[] = JSON.parse(readFileSync(PATHS.qData, 'utf8'));
@@ -35,11 +36,10 @@ describe('shipped catalogue', () => {
     expect(failures.map((f) => f.message)).toEqual([]);
   });
 
-  it('has the 48 puzzles, with about 150 picture clues in all', () => {
+  it('has the 48 puzzles, with 152 picture clues in all', () => {
     const { pictureTotal } = checkCatalogue(netData, qData);
     expect(netData).toHaveLength(48);
-    expect(pictureTotal).toBeGreaterThanOrEqual(130);
-    expect(pictureTotal).toBeLessThanOrEqual(170);
+    expect(pictureTotal).toBe(152);
   });
 
   it('draws every named picture as a square JPEG of at least 200 px under 30 KB', () => {
@@ -191,6 +191,41 @@ describe('clue refresh', () => {
     const edited = lexicon.filter((l) => l.answer !== target.answer);
     const { net, q } = puzzle();
     expect(refreshClues(net, q, edited, new Map(pictures)).lost).toEqual([{ puzzle: 0, answer: target.answer }]);
+  });
+});
+
+// Ten answers in rows of their own: a catalogue of ten clues has room for
+// one stock clue (12 %), so for one picture clue.
+describe('picture count settling', () => {
+  const words = ['كتاب', 'قمر', 'شمس', 'بحر', 'ورد', 'نهر', 'جبل', 'باب', 'بيت', 'قلم'];
+  const fixture = (pictured: number[]) => ({
+    net: [{ id: 0, data: words.map((w, rowno) => ({ rowno, content: [...w, ...Array(10 - w.length).fill('')] })) }],
+    q: [
+      {
+        id: 1,
+        data: {
+          Horizontal: words.map((w, row) => ({ index: row + 1, rowno: String(row), colno: `0-${w.length - 1}`, content: `وصف ${row}`, ...(pictured.includes(row) ? { img: '1.jpg' } : {}) })),
+          Vertical: [],
+        },
+      },
+    ],
+  });
+  const line = (answer: string, clue: string, picture = '') => ({ answer, clue, kind: 'word' as const, picture, source: 'test' });
+  const plain = words.map((w, row) => line(w, `وصف ${row}`));
+  const cases = [
+    { name: 'a plain clue takes its answer\'s unused picture', pictured: [], lex: [...plain, line('قمر', 'ما هذا؟', '🌙')], goal: 1, changed: 1, imgRows: [1] },
+    { name: 'no more pictures than the stock-clue share allows', pictured: [], lex: [...plain, line('قمر', 'ما هذا؟', '🌙'), line('شمس', 'ما هذا؟', '☀️')], goal: 2, changed: 1, imgRows: [1] },
+    { name: 'a picture clue gives way to an unused plain clue', pictured: [2], lex: [...plain.filter((l) => l.answer !== 'شمس'), line('شمس', 'ما هذا؟', '🌙'), line('شمس', 'نجم النهار')], goal: 0, changed: 1, imgRows: [] },
+    { name: 'an answer with nothing unused stays as it is', pictured: [], lex: plain, goal: 1, changed: 0, imgRows: [] },
+  ];
+  it.each(cases)('$name', ({ pictured, lex, goal, changed, imgRows }) => {
+    const { net, q } = fixture(pictured);
+    const pictures = new Map([[1, '🌙']]);
+    expect(settlePictures(net, q, lex, pictures, { puzzles: [0], goal })).toBe(changed);
+    const after = catalogueEntries(net, q);
+    expect(after.flatMap((e, row) => (e.rec.img ? [row] : []))).toEqual(imgRows);
+    for (const e of after) expect(lex.some((l) => l.answer === e.answer && l.clue === e.clue && Boolean(l.picture) === Boolean(e.rec.img))).toBe(true);
+    for (const e of after.filter((x) => x.rec.img)) expect(pictures.get(parseInt(String(e.rec.img), 10))).toBe(lex.find((l) => l.answer === e.answer && l.picture)!.picture);
   });
 });
 
