@@ -28,7 +28,7 @@ export const PATHS = {
 // Proper names are harder than common words; pictured things are the easiest;
 // grammar particles and answers with only a stock clue are the flattest fill.
 const KIND_WEIGHT = { word: 1, short: 1, name: 0.4 };
-const PICTURE_WEIGHT = 8;
+const PICTURE_WEIGHT = 5;
 const FLAT_WEIGHT = 0.35;
 // Each puzzle keeps a little under the catalogue's limits, so the whole
 // catalogue keeps them too.
