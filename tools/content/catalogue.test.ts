@@ -287,6 +287,7 @@ describe('lexicon reader', () => {
         'قمر\tتابع الأرض\tword\t',
         'قطار\tوسيلة نقل\tword\t',
         'قطار\tيسير على سكة\tword\t',
+        'قطار\tما اسم هذه المركبة؟\tword\t🚂',
         'only one column',
         'صحون\tجمع صحن\tword\t',
         'مدير\tرئيس الشركة أو المدرسة\tword\t',
@@ -298,6 +299,7 @@ describe('lexicon reader', () => {
       'شمس:نجم النهار',
       'قمر:تابع الأرض',
       'قطار:وسيلة نقل',
+      'قطار:ما اسم هذه المركبة؟',
       'مدير:رئيس الشركة أو المدرسة',
     ]);
     expect(warnings).toEqual([
@@ -306,8 +308,8 @@ describe('lexicon reader', () => {
       expect.stringMatching(/^a\.tsv:6: kind "thing"/),
       expect.stringMatching(/^a\.tsv:7: clue holds its answer/),
       expect.stringMatching(/^a\.tsv:10: .*already at a\.tsv:9/),
-      expect.stringMatching(/^a\.tsv:11: expected 3 or 4/),
-      expect.stringMatching(/^a\.tsv:12: clue holds its answer/),
+      expect.stringMatching(/^a\.tsv:12: expected 3 or 4/),
+      expect.stringMatching(/^a\.tsv:13: clue holds its answer/),
     ]);
   });
 });

@@ -172,7 +172,8 @@ export function parseLine(line) {
 }
 
 // Reads every *.tsv file of a folder (sorted, so the result is stable).
-// Answers of four letters and more may appear once; the later lines are
+// Answers of four letters and more may appear once in words and once with a
+// picture, so that a puzzle can take either; other lines of theirs are
 // skipped, and so are the later of two lines that would read as one clue
 // twice: the same clue (and picture) for another answer, a near-repeat of a
 // clue of the same answer, or two answers that clue each other.
@@ -200,8 +201,9 @@ export function readLexicon(dir) {
         warnings.push(`${where}: ${error}`);
         return;
       }
-      if (entry.answer.length >= 4 && seenLong.has(entry.answer)) {
-        warnings.push(`${where}: answer "${entry.answer}" already at ${seenLong.get(entry.answer)}`);
+      const long = `${entry.answer}\t${Boolean(entry.picture)}`;
+      if (entry.answer.length >= 4 && seenLong.has(long)) {
+        warnings.push(`${where}: answer "${entry.answer}" already at ${seenLong.get(long)}`);
         return;
       }
       const key = `${entry.answer}\t${entry.clue}`;
@@ -219,7 +221,7 @@ export function readLexicon(dir) {
         warnings.push(`${where}: near-repeat of the clue at ${nearKeys.get(near)}`);
         return;
       }
-      seenLong.set(entry.answer, where);
+      seenLong.set(long, where);
       seenClue.add(key);
       clueOwner.set(shown, { answer: entry.answer, where });
       nearKeys.set(near, where);

@@ -10,6 +10,7 @@ import { catalogueEntries, REVERSED_MARKER } from './check.mjs';
 import { LIMITS } from './layout.mjs';
 import { isFormula, QUALITY } from './quality.mjs';
 import { pictureNumber } from './pictures.mjs';
+import { textNames } from './lexicon.mjs';
 
 export const PICTURES_PER_48 = 152;
 export const pictureGoal = (puzzleCount) => Math.round((puzzleCount * PICTURES_PER_48) / 48);
@@ -24,8 +25,17 @@ export function settlePictures(netData, qData, lexicon, pictures, { puzzles, goa
   const stock = (e) => Boolean(e.rec.img) || isFormula(e.clue);
   const count = (list, test) => list.filter(test).length;
   const lists = puzzles.map((id) => entries.filter((e) => e.puzzle === id));
-  const free = (e, picture) =>
-    lexicon.find((l) => l.answer === e.answer && Boolean(l.picture) === picture && (picture || !isFormula(l.clue)) && !used.has(key(l.answer, l.clue, l.picture)));
+  // An unused line of the answer's, of the kind asked, that names no other
+  // answer of the puzzle.
+  const free = (e, picture, list) =>
+    lexicon.find(
+      (l) =>
+        l.answer === e.answer &&
+        Boolean(l.picture) === picture &&
+        (picture || !isFormula(l.clue)) &&
+        !used.has(key(l.answer, l.clue, l.picture)) &&
+        !list.some((x) => x !== e && x.answer.length >= 4 && textNames(l.clue, x.answer)),
+    );
   const change = (e, line) => {
     used.delete(key(e.answer, e.clue, emojiOf(e.rec)));
     used.add(key(line.answer, line.clue, line.picture));
@@ -43,14 +53,14 @@ export function settlePictures(netData, qData, lexicon, pictures, { puzzles, goa
     const open = lists
       .filter((list) => !up || (stockRoom && count(list, (e) => e.rec.img) < LIMITS.pictures && count(list, stock) + 1 <= QUALITY.formulaShare[0] * list.length))
       .map((list) => {
-        const e = list.find((x) => Boolean(x.rec.img) !== up && free(x, up));
-        return { pictures: count(list, (x) => x.rec.img), e };
+        const e = list.find((x) => Boolean(x.rec.img) !== up && free(x, up, list));
+        return { list, pictures: count(list, (x) => x.rec.img), e };
       })
       .filter((p) => p.e)
       .sort((a, b) => (up ? a.pictures - b.pictures : b.pictures - a.pictures));
     if (!open.length) break;
-    const { e } = open[0];
-    change(e, free(e, up));
+    const { e, list } = open[0];
+    change(e, free(e, up, list));
     total += up ? 1 : -1;
     changed++;
   }
