@@ -141,7 +141,8 @@ test.describe("the browser's Back", () => {
     await page.goto(HARNESS);
     await expect(page.locator('#please-wait')).toBeHidden();
     await openFromGallery(page, 0);
-    const first = (await entries(page, 0)).find((entry) => !isReversed(entry))!;
+    // An entry without a picture, so that the first Back has only the panel to lower.
+    const first = (await entries(page, 0)).find((entry) => !isReversed(entry) && !entry.img)!;
     await selectCell(page, first.cells[0]!, first.dir);
     await typeLetters(page, first.letters.slice(0, 2));
 

@@ -82,7 +82,8 @@ test('Back returns to the gallery, whose tile shows exactly the saved letters; r
   await start(page);
   const first = (await entries(page, 0))[0]!;
   const [a, b, c] = first.cells as [string, string, string];
-  await start(page, { on: '0,1', hint: '1', net0: JSON.stringify({ [a]: first.letters[0] }), net1: '{"0_0":"ق"}' });
+  const other = (await entries(page, 1))[0]!.cells[0]!;
+  await start(page, { on: '0,1', hint: '1', net0: JSON.stringify({ [a]: first.letters[0] }), net1: JSON.stringify({ [other]: 'ق' }) });
   expect(await tileLetters(page, 0)).toEqual([`${a}=${first.letters[0]}`]);
 
   await openFromGallery(page, 0);
@@ -99,16 +100,21 @@ test('Back returns to the gallery, whose tile shows exactly the saved letters; r
   await page.locator('#back').tap();
   await expect(page.locator('#homeDiv')).toBeInViewport({ ratio: 1 });
   expect(await tileLetters(page, 0)).toEqual([`${b}=${first.letters[1]}`, `${c}=${first.letters[2]}`].sort());
-  expect(await tileLetters(page, 1)).toEqual(['0_0=ق']);
+  expect(await tileLetters(page, 1)).toEqual([`${other}=ق`]);
 
   await openFromGallery(page, 0);
   expect(await shownCursor()).toEqual(left);
 });
 
 test('the reset question: No erases nothing, Yes erases every letter and keeps the unlocked puzzles', async ({ page }) => {
-  await start(page, { on: '0,1', hint: '1', rate: '1', net0: '{"0_0":"ب","1_1":"ت"}', net1: '{"0_0":"ق"}' });
+  await start(page);
+  // Letter cells of the first two puzzles, whatever their layout.
+  const [x, y] = (await entries(page, 0))[0]!.cells as [string, string];
+  const z = (await entries(page, 1))[0]!.cells[0]!;
+  const net1 = JSON.stringify({ [z]: 'ق' });
+  await start(page, { on: '0,1', hint: '1', rate: '1', net0: JSON.stringify({ [x]: 'ب', [y]: 'ت' }), net1 });
   await openFromGallery(page, 0);
-  await expect(page.locator('[id="0_0"]')).toHaveText('ب');
+  await expect(page.locator(`[id="${x}"]`)).toHaveText('ب');
   await page.locator('#back').tap();
   await expect(page.locator('#homeDiv')).toBeInViewport({ ratio: 1 });
 
@@ -127,8 +133,8 @@ test('the reset question: No erases nothing, Yes erases every letter and keeps t
   await expect(page.locator('#confirm_dialog')).toBeHidden();
   await expect(overlay).toBeVisible();
   await expect(overlay).toHaveCSS('z-index', '99');
-  expect(await tileLetters(page, 0)).toEqual(['0_0=ب', '1_1=ت']);
-  expect(await page.evaluate(() => localStorage.getItem('net1'))).toBe('{"0_0":"ق"}');
+  expect(await tileLetters(page, 0)).toEqual([`${x}=ب`, `${y}=ت`].sort());
+  expect(await page.evaluate(() => localStorage.getItem('net1'))).toBe(net1);
 
   await askReset();
   await page.locator('#confirmYes').tap();
@@ -144,6 +150,6 @@ test('the reset question: No erases nothing, Yes erases every letter and keeps t
   await expect(overlay).toBeHidden();
   await expect(page.locator('#net_1 .lock')).toHaveCount(0);
   await openFromGallery(page, 0);
-  await expect(page.locator('[id="0_0"]')).toHaveText('');
-  await expect(page.locator('[id="1_1"]')).toHaveText('');
+  await expect(page.locator(`[id="${x}"]`)).toHaveText('');
+  await expect(page.locator(`[id="${y}"]`)).toHaveText('');
 });
