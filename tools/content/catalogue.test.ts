@@ -10,6 +10,7 @@ import { readPictures } from './pictures.mjs';
 import { qualityFailures, summary, type Clued } from './quality.mjs';
 import { refreshClues } from './refresh-clues.mjs';
 import { settlePictures } from './picture-clues.mjs';
+import { puzzleScores } from './difficulty.mjs';
 
 const netData: SolutionGrid[] = JSON.parse(readFileSync(PATHS.netData, 'utf8'));
 const qData: ClueSet[] = JSON.parse(readFileSync(PATHS.qData, 'utf8'));
@@ -34,6 +35,12 @@ describe('shipped catalogue', () => {
     const { failures, quality } = checkCatalogue(netData, qData, { lexicon, pictures, imgDir: PATHS.img });
     console.log(`fill quality of the shipped catalogue:\n${summary(quality)}`);
     expect(failures.map((f) => f.message)).toEqual([]);
+  });
+
+  it('climbs from the easiest puzzle to the hardest', () => {
+    const scores = puzzleScores(netData, qData, lexicon);
+    const unordered = scores.flatMap((s, id) => (id > 0 && s < scores[id - 1]! ? [`puzzle ${id} (${s.toFixed(3)}) is easier than puzzle ${id - 1} (${scores[id - 1]!.toFixed(3)})`] : []));
+    expect(unordered).toEqual([]);
   });
 
   it('has the 48 puzzles, with 152 picture clues in all', () => {

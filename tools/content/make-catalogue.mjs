@@ -12,9 +12,10 @@ import { fileURLToPath } from 'node:url';
 import { readLexicon, textNames } from './lexicon.mjs';
 import { LIMITS } from './layout.mjs';
 import { catalogueEntries, checkCatalogue, REVERSED_MARKER } from './check.mjs';
-import { clueField, isFormula, isParticle, qualityFailures, QUALITY, summary } from './quality.mjs';
+import { isFormula, isParticle, qualityFailures, QUALITY, summary } from './quality.mjs';
 import { readPictures, writePictures } from './pictures.mjs';
 import { pictureGoal, settlePictures } from './picture-clues.mjs';
+import { orderEasiestFirst } from './difficulty.mjs';
 
 const here = dirname(fileURLToPath(import.meta.url));
 export const PATHS = {
@@ -145,21 +146,6 @@ function pickClues(pool, puzzle, pictureCap) {
   return picks;
 }
 
-// How hard a puzzle is, lower easier: proper names weigh most, then clues
-// that need a field of knowledge (religion, geography, sport, history,
-// science), reversed entries and long answers; stock clues and pictures
-// are the quickest to solve.
-export function difficulty(entries) {
-  const n = entries.length;
-  const share = (test) => entries.filter(test).length / n;
-  const names = share((e) => e.kind === 'name');
-  const specialist = share((e) => e.kind !== 'name' && clueField(e.clue));
-  const formula = share((e) => isFormula(e.clue));
-  const reversed = share((e) => e.reversed);
-  const length = entries.reduce((a, e) => a + e.answer.length, 0) / n;
-  return 2 * names + specialist + 0.5 * reversed + 0.12 * length - 0.8 * formula;
-}
-const puzzleDifficulty = (p) => difficulty(p.entries.map((e) => ({ kind: e.word.kind, clue: e.clue, answer: e.word.answer, reversed: e.reversed })));
 
 // pictureNumbers: emoji → number, extended with every new picture.
 function toDocuments(puzzles, ids, pictureNumbers) {
@@ -302,10 +288,6 @@ async function main(argv) {
   }
   await Promise.all(threads.map((t) => t.terminate()));
   if (puzzles.length < count) process.exit(1);
-  if (!remake.length) {
-    puzzles.sort((a, b) => puzzleDifficulty(a) - puzzleDifficulty(b));
-    console.log(`difficulty, easiest first: ${puzzles.map((p) => puzzleDifficulty(p).toFixed(2)).join(' ')}`);
-  }
 
   const made = toDocuments(puzzles, ids, pictureNumbers);
   const records = (list) => list.flatMap((q) => [...q.data.Horizontal, ...q.data.Vertical]);
@@ -319,6 +301,13 @@ async function main(argv) {
   const goal = records(qData).filter((rec) => rec.img).length - picturesUsed + (remake.length ? picturesBefore : pictureTarget);
   const settled = settlePictures(netData, qData, entries, pictures, { puzzles: ids, goal });
   if (settled) console.log(`${settled} clues changed to settle the picture count`);
+  // Easiest first, once the clues are final; remade puzzles keep their places.
+  if (!remake.length) {
+    const ordered = orderEasiestFirst(netData, qData, entries, ids[0]);
+    netData = ordered.netData;
+    qData = ordered.qData;
+    console.log(`difficulty, easiest first: ${ordered.scores.slice(ids[0]).map((s) => s.toFixed(2)).join(' ')}`);
+  }
   // Only the pictures that some clue names.
   const named = new Set(records(qData).map((rec) => rec.img).filter(Boolean));
   for (const n of [...pictures.keys()]) if (!named.has(`${n}.jpg`)) pictures.delete(n);

@@ -1,0 +1,9 @@
+import type { LexiconEntry } from './lexicon.mjs';
+export function difficulty(entries: { kind?: string; clue: string; answer: string; reversed: boolean }[]): number;
+export function puzzleScores(netData: unknown, qData: unknown, lexicon: LexiconEntry[]): number[];
+export function orderEasiestFirst(
+  netData: unknown,
+  qData: unknown,
+  lexicon: LexiconEntry[],
+  from?: number,
+): { netData: unknown[]; qData: unknown[]; scores: number[] };

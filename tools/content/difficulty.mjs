@@ -1,0 +1,40 @@
+// How hard a puzzle is, and the catalogue's order from easy to hard.
+import { catalogueEntries } from './check.mjs';
+import { clueField, isFormula } from './quality.mjs';
+
+// Lower is easier: proper names weigh most, then clues that need a field of
+// knowledge (religion, geography, sport, history, science), reversed entries
+// and long answers; stock clues and pictures are the quickest to solve.
+export function difficulty(entries) {
+  const n = entries.length;
+  const share = (test) => entries.filter(test).length / n;
+  const names = share((e) => e.kind === 'name');
+  const specialist = share((e) => e.kind !== 'name' && clueField(e.clue));
+  const formula = share((e) => isFormula(e.clue));
+  const reversed = share((e) => e.reversed);
+  const length = entries.reduce((a, e) => a + e.answer.length, 0) / n;
+  return 2 * names + specialist + 0.5 * reversed + 0.12 * length - 0.8 * formula;
+}
+
+// The score of each puzzle, by id, from the documents.
+export function puzzleScores(netData, qData, lexicon) {
+  const kind = new Map(lexicon.map((l) => [l.answer, l.kind]));
+  const entries = catalogueEntries(netData, qData);
+  return netData.map((_, id) =>
+    difficulty(entries.filter((e) => e.puzzle === id).map((e) => ({ kind: kind.get(e.answer), clue: e.clue, answer: e.answer, reversed: e.reversed }))),
+  );
+}
+
+// The documents with the puzzles from `from` on in score order, easiest
+// first, each grid with its clues and renumbered to its new place; the
+// puzzles before `from` (shipped ones) stay where they are.
+export function orderEasiestFirst(netData, qData, lexicon, from = 0) {
+  const scores = puzzleScores(netData, qData, lexicon);
+  const ids = netData.map((_, id) => id);
+  const order = [...ids.slice(0, from), ...ids.slice(from).sort((a, b) => scores[a] - scores[b] || a - b)];
+  return {
+    netData: order.map((id, k) => ({ ...netData[id], id: k })),
+    qData: order.map((id, k) => ({ ...qData[id], id: k + 1 })),
+    scores: order.map((id) => scores[id]),
+  };
+}
