@@ -1,5 +1,5 @@
 import { expect, test, type Page } from '@playwright/test';
-import { entries, HARNESS, openFromGallery, selectCell, start, tileLetters, typeLetters, type Entry } from './play';
+import { entries, type Entry, HARNESS, isReversed, openFromGallery, selectCell, start, tileLetters, typeLetters } from './play';
 
 /** The system Back from the real screens: a scripted device button, and the browser's own history. */
 
@@ -12,10 +12,6 @@ const onHome = async (page: Page) => {
 };
 const panelRaised = (page: Page) => page.locator('#qAndKbDiv').evaluate((node) => node.style.transform === 'translateY(-100%)');
 
-const isReversed = (entry: Entry) => {
-  const [a, b] = [entry.cells[0]!, entry.cells.at(-1)!].map((cell) => cell.split('_').map(Number) as [number, number]);
-  return entry.dir === 'h' ? a[1] > b[1] : a[0] > b[0];
-};
 
 /** Waits until a sliding layer rests, so no tap makes Playwright scroll the page to reach it. */
 const resting = (page: Page, selector: string, edge: (box: { y: number; height: number }, windowHeight: number) => number) =>

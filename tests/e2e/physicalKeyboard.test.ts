@@ -1,5 +1,5 @@
 import { expect, test, type Page } from '@playwright/test';
-import { cursor, entries, openFromGallery, selectCell, sounds, start, type Entry } from './play';
+import { cursor, entries, type Entry, isReversed, openFromGallery, selectCell, sounds, start } from './play';
 
 /** Typing on a physical keyboard: an Arabic layout gives the letters, a Latin one their key positions. */
 
@@ -30,10 +30,6 @@ const saved = (page: Page, id: number) =>
   page.evaluate((puzzle) => JSON.parse(localStorage.getItem(`net${puzzle}`) ?? '{}') as Record<string, string>, id);
 const cellText = (page: Page, cell: string) => page.locator(`[id="${cell}"]`).evaluate((node) => node.textContent);
 
-const isReversed = (entry: Entry) => {
-  const [a, b] = [entry.cells[0]!, entry.cells.at(-1)!].map((cell) => cell.split('_').map(Number) as [number, number]);
-  return entry.dir === 'h' ? a[1] > b[1] : a[0] > b[0];
-};
 
 async function openFirstPuzzle(page: Page) {
   // The reversed-entry hint has been seen, so no dialog comes between the keys.

@@ -90,6 +90,12 @@ export interface Entry {
   img?: string;
 }
 
+/** An entry typed against its reading direction: its cells run from its last cell back. */
+export const isReversed = (entry: Entry) => {
+  const [a, b] = [entry.cells[0]!, entry.cells.at(-1)!].map((cell) => cell.split('_').map(Number) as [number, number]);
+  return entry.dir === 'h' ? a[1] > b[1] : a[0] > b[0];
+};
+
 /** Every entry of a puzzle, horizontal ones first, each in list order, read from the shipped catalogue. */
 export const entries = (page: Page, id: number): Promise<Entry[]> =>
   page.evaluate((puzzle) => {

@@ -1,5 +1,5 @@
 import { expect, test, type Page } from '@playwright/test';
-import { cursor, entries, HARNESS, openFromGallery, selectCell, typeLetters } from './play';
+import { cursor, entries, HARNESS, isReversed, openFromGallery, selectCell, typeLetters } from './play';
 import { drag } from './touch';
 
 /** The window sizes of the phones and tablets people carry, both ways round. */
@@ -62,10 +62,10 @@ function screenProblems(page: Page, inset: { top: number; right: number; bottom:
   }, inset);
 }
 
-/** Raises the panel on an entry of puzzle 0 of at least four cells without a picture, opening the puzzle unless it is open. */
+/** Raises the panel on an entry of puzzle 0 of at least four cells without a picture or the reversed-entry hint, opening the puzzle unless it is open. */
 async function raisePanel(page: Page, touch = true) {
   if (!(await page.locator('#gamePlayDiv.show').count())) await openFromGallery(page, 0, touch);
-  const entry = (await entries(page, 0)).find((each) => each.cells.length >= 4 && !each.img)!;
+  const entry = (await entries(page, 0)).find((each) => each.cells.length >= 4 && !each.img && !isReversed(each))!;
   await selectCell(page, entry.cells[0]!, entry.dir, touch);
   await settled(page);
   return entry;

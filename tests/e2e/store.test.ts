@@ -1,5 +1,5 @@
 import { expect, test, type Page } from '@playwright/test';
-import { HARNESS, entries, openFromGallery, puzzleCount, selectCell, start, tileLetters, typeEntry, typeLetters, type Entry } from './play';
+import { entries, type Entry, HARNESS, isReversed, openFromGallery, puzzleCount, selectCell, start, tileLetters, typeEntry, typeLetters } from './play';
 
 /** The letters on the open board, by cell id. */
 const boardLetters = (page: Page) =>
@@ -8,10 +8,6 @@ const boardLetters = (page: Page) =>
 const savedLetters = (page: Page, id: number) => page.evaluate((puzzle) => JSON.parse(localStorage.getItem(`net${puzzle}`) ?? '{}') as Record<string, string>, id);
 
 /** A reversed entry types from its last cell: its first typed cell lies after its last. */
-const isReversed = (entry: Entry) => {
-  const along = (cell: string) => Number(cell.split('_')[entry.dir === 'h' ? 1 : 0]);
-  return along(entry.cells[0]!) > along(entry.cells.at(-1)!);
-};
 
 /** Counts from now on how often the hint opens and the save notice shows. */
 async function watchMessages(page: Page): Promise<() => Promise<{ hints: number; notices: number }>> {

@@ -1,5 +1,5 @@
 import { expect, test, type Page } from '@playwright/test';
-import { cursor, entries, openFromGallery, selectCell, start, type Entry } from './play';
+import { cursor, entries, type Entry, isReversed, openFromGallery, selectCell, start } from './play';
 import { centre, drag, hold, twoFingers } from './touch';
 
 const key = (page: Page, letter: string) => page.locator(`[id="key_${letter.codePointAt(0)}"]`);
@@ -13,10 +13,6 @@ function afterEntry(all: Entry[], entry: Entry): string {
   return next && line(next) - line(entry) <= 1 ? next.cells[0]! : entry.cells.at(-1)!;
 }
 
-const isReversed = (entry: Entry) => {
-  const along = entry.cells.map((cell) => Number(cell.split('_')[entry.dir === 'h' ? 1 : 0]));
-  return along[0]! > along[1]!;
-};
 
 test('a normal and a reversed entry typed key by key walk their typing order, and the letters survive a reload', async ({ page }) => {
   await start(page, { hint: '1' });

@@ -27,7 +27,7 @@ export function applyFixes(files, fixes) {
   const missed = [];
   for (const fix of fixes) {
     let done = false;
-    for (const [name, rows] of lines) {
+    for (const rows of lines.values()) {
       const at = rows.findIndex((row) => {
         const [answer = '', clue = ''] = row.split('\t');
         return !row.startsWith('#') && normalizeAnswer(answer.trim()) === fix.answer && clue.trim() === fix.oldClue;
@@ -37,7 +37,7 @@ export function applyFixes(files, fixes) {
       rows[at] = [answer, fix.newClue, kind, fix.drop ? '' : picture].join('\t');
       // A long answer has one plain line: the dropped picture's new clue takes its place.
       if (fix.drop && fix.answer.length >= 4) {
-        for (const [, other] of lines) {
+        for (const other of lines.values()) {
           const plain = other.findIndex((row, k) => (other !== rows || k !== at) && !row.startsWith('#') && normalizeAnswer(row.split('\t')[0].trim()) === fix.answer && !(row.split('\t')[3] ?? '').trim());
           if (plain >= 0) other.splice(plain, 1);
         }

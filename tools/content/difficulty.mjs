@@ -10,7 +10,7 @@ export function difficulty(entries) {
   const share = (test) => entries.filter(test).length / n;
   const names = share((e) => e.kind === 'name');
   const specialist = share((e) => e.kind !== 'name' && clueField(e.clue));
-  const formula = share((e) => isFormula(e.clue));
+  const formula = share((e) => e.picture || isFormula(e.clue));
   const reversed = share((e) => e.reversed);
   const length = entries.reduce((a, e) => a + e.answer.length, 0) / n;
   return 2 * names + specialist + 0.5 * reversed + 0.12 * length - 0.8 * formula;
@@ -21,7 +21,7 @@ export function puzzleScores(netData, qData, lexicon) {
   const kind = new Map(lexicon.map((l) => [l.answer, l.kind]));
   const entries = catalogueEntries(netData, qData);
   return netData.map((_, id) =>
-    difficulty(entries.filter((e) => e.puzzle === id).map((e) => ({ kind: kind.get(e.answer), clue: e.clue, answer: e.answer, reversed: e.reversed }))),
+    difficulty(entries.filter((e) => e.puzzle === id).map((e) => ({ kind: kind.get(e.answer), clue: e.clue, answer: e.answer, reversed: e.reversed, picture: Boolean(e.rec.img) }))),
   );
 }
 

@@ -64,7 +64,8 @@ export function measure(entries) {
       longest: Math.max(...list.map((e) => e.answer.length)),
       particles: list.filter((e) => isParticle(e.answer, e.clue)),
       names: list.filter((e) => e.kind === 'name').length,
-      formulas: list.filter((e) => isFormula(e.clue)).length,
+      // A picture is a stock clue whatever its question says.
+      formulas: list.filter((e) => e.picture || isFormula(e.clue)).length,
       field,
       fieldShare: share(fieldCount, list.length),
     };
