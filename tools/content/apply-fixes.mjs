@@ -3,7 +3,8 @@
 //   node tools/content/apply-fixes.mjs fixes.tsv [more.tsv …]
 // A fixes file has the columns answer, old clue, new clue, picture (keep,
 // drop, or empty for a plain clue) and reason; lines starting with # are
-// notes. "drop" turns a picture clue into a plain one.
+// notes. "drop" turns a picture clue into a plain one; a new clue REMOVE
+// takes the answer out of the lexicon (its puzzle is then made anew).
 import { readFileSync, readdirSync, writeFileSync } from 'node:fs';
 import { join } from 'node:path';
 import { fileURLToPath } from 'node:url';
@@ -25,20 +26,28 @@ export function readFixes(text) {
 export function applyFixes(files, fixes) {
   const lines = new Map([...files].map(([name, text]) => [name, text.split('\n')]));
   const missed = [];
+  const sameAnswer = (row, answer) => !row.startsWith('#') && normalizeAnswer(row.split('\t')[0].trim()) === answer;
   for (const fix of fixes) {
+    if (fix.newClue === 'REMOVE') {
+      let found = false;
+      for (const [name, rows] of lines) {
+        const kept = rows.filter((row) => !sameAnswer(row, fix.answer));
+        found ||= kept.length < rows.length;
+        lines.set(name, kept);
+      }
+      if (!found) missed.push(fix);
+      continue;
+    }
     let done = false;
     for (const rows of lines.values()) {
-      const at = rows.findIndex((row) => {
-        const [answer = '', clue = ''] = row.split('\t');
-        return !row.startsWith('#') && normalizeAnswer(answer.trim()) === fix.answer && clue.trim() === fix.oldClue;
-      });
+      const at = rows.findIndex((row) => sameAnswer(row, fix.answer) && (row.split('\t')[1] ?? '').trim() === fix.oldClue);
       if (at < 0) continue;
       const [answer, , kind = 'word', picture = ''] = rows[at].split('\t');
       rows[at] = [answer, fix.newClue, kind, fix.drop ? '' : picture].join('\t');
       // A long answer has one plain line: the dropped picture's new clue takes its place.
       if (fix.drop && fix.answer.length >= 4) {
         for (const other of lines.values()) {
-          const plain = other.findIndex((row, k) => (other !== rows || k !== at) && !row.startsWith('#') && normalizeAnswer(row.split('\t')[0].trim()) === fix.answer && !(row.split('\t')[3] ?? '').trim());
+          const plain = other.findIndex((row, k) => (other !== rows || k !== at) && sameAnswer(row, fix.answer) && !(row.split('\t')[3] ?? '').trim());
           if (plain >= 0) other.splice(plain, 1);
         }
       }

@@ -31,6 +31,13 @@ describe('applying an editor\'s fixes', () => {
       b: ['موز\tثمر المنطقة الحارة الذي يؤكل بعد نزع قشره الأصفر\tword\t', 'موز\tثمر أصفر طويل\tword\t'],
       missed: ['قمح'],
     },
+    {
+      name: 'REMOVE takes every line of the answer out',
+      fixes: 'كعكه\tما اسم هذه الحلوى؟\tREMOVE\t\tneeds ئ',
+      a: ['# header', 'حنطة\tالحب الذي يطحن\tword\t'],
+      b: ['موز\tما اسم هذه الفاكهة؟\tword\t🍌', 'موز\tثمر أصفر طويل\tword\t'],
+      missed: [],
+    },
   ];
   it.each(cases)('$name', ({ fixes, a, b, missed }) => {
     const result = applyFixes(files(), readFixes(fixes));
