@@ -4,7 +4,7 @@ import { join } from 'node:path';
 import { describe, expect, it } from 'vitest';
 import type { Clue, ClueSet, SolutionGrid } from '../../src/catalogue/catalogue';
 import { catalogueEntries, checkCatalogue } from './check.mjs';
-import { normalizeAnswer, readLexicon } from './lexicon.mjs';
+import { clueHoldsAnswer, normalizeAnswer, readLexicon } from './lexicon.mjs';
 import { PATHS } from './make-catalogue.mjs';
 import { readPictures } from './pictures.mjs';
 import { qualityFailures, summary, type Clued } from './quality.mjs';
@@ -233,6 +233,20 @@ describe('picture count settling', () => {
     expect(after.flatMap((e, row) => (e.rec.img ? [row] : []))).toEqual(imgRows);
     for (const e of after) expect(lex.some((l) => l.answer === e.answer && l.clue === e.clue && Boolean(l.picture) === Boolean(e.rec.img))).toBe(true);
     for (const e of after.filter((x) => x.rec.img)) expect(pictures.get(parseInt(String(e.rec.img), 10))).toBe(lex.find((l) => l.answer === e.answer && l.picture)!.picture);
+  });
+});
+
+describe('a clue that holds a form of its answer', () => {
+  it.each([
+    ['أعضاء الفريق في الملعب', 'لاعبون', true],
+    ['محل يُطلب فيه الطعام', 'مطعم', true],
+    ['جمع صحن', 'صحون', true],
+    ['ما يخرج من الفرن من خبز وكعك', 'مخبوزات', true],
+    ['أعضاء الفريق الذين يركضون خلف الكرة', 'لاعبون', false],
+    ['محل تُطلب فيه الوجبات من قائمة', 'مطعم', false],
+    ['من يسابقك إلى الفوز ذاته', 'منافس', false],
+  ])('%s → %s: %s', (clue, answer, holds) => {
+    expect(clueHoldsAnswer(clue, answer)).toBe(holds);
   });
 });
 

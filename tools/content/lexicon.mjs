@@ -48,8 +48,10 @@ function skeleton(word) {
   return word.replace(/^ال/, '').replace(/ه$/, '').replace(/[اويىء]/g, '');
 }
 
-// Sound plurals and the like add a final ت or ن to the singular's consonants.
-const sameSkeleton = (a, b) => a === b || a === b.replace(/[تن]$/, '') || b === a.replace(/[تن]$/, '');
+// Sound plurals and the like add a final ت or ن to the singular's consonants;
+// nouns of place, time and tool (ملعب، مكتب) put a م before them.
+const trimmed = (s) => [s, s.replace(/[تن]$/, ''), s.replace(/^م/, ''), s.replace(/^م/, '').replace(/[تن]$/, '')];
+const sameSkeleton = (a, b) => trimmed(a).some((x) => x.length >= 3 && trimmed(b).includes(x));
 
 // True when a word of the text is the answer, bare or with a common prefix
 // or suffix.
