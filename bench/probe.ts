@@ -87,7 +87,7 @@ export function installProbes(): void {
   }
 
   const watched = new Set(['please-wait', 'gamePlayDiv', 'homeDiv', 'qAndKbDiv']);
-  new MutationObserver((mutations) => {
+  const classes = new MutationObserver((mutations) => {
     const t = performance.now();
     for (const mutation of mutations) {
       const node = mutation.target as Element;
@@ -100,7 +100,18 @@ export function installProbes(): void {
         afterNextPaint((painted) => (record.firstPaint = painted));
       }
     }
-  }).observe(document, { subtree: true, attributes: true, attributeFilter: ['class'] });
+  });
+  // Only the watched elements are observed, from the moment they are in the page: an observer of
+  // every class change would run after each key touch's own class changes, inside the handler timed.
+  const arrival = new MutationObserver(() => {
+    if (!document.getElementById('please-wait')) return;
+    arrival.disconnect();
+    for (const id of watched) {
+      const node = document.getElementById(id);
+      if (node) classes.observe(node, { attributes: true, attributeFilter: ['class'] });
+    }
+  });
+  arrival.observe(document, { childList: true, subtree: true });
 
   window.addEventListener(
     'transitionend',

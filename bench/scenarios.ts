@@ -106,10 +106,12 @@ export async function openByTile(s: Session, id: number): Promise<Opening> {
   const mark = await pageRecord(s.page);
   const from = { touches: mark.touches.length, classes: mark.classes.length, slides: mark.slides.length };
   await touch(s.page, s.cdp, `net_${id}`);
-  // The overlay goes at the end of the game screen's slide (a resize may take it away before).
+  // The overlay goes at the end of the game screen's slide (a resize may take it away before); the
+  // game hears the transition's own end, which may come just before its transitionend event.
   const ended = (record: PageRecord, at: { classes: number; slides: number }) => {
     const slide = record.slides.slice(at.slides).find((each) => each.id === 'gamePlayDiv');
-    const hidden = slide && record.classes.slice(at.classes).find((c) => c.id === 'please-wait' && c.className.includes('hidden') && c.t >= slide.t);
+    const shown = record.classes.slice(at.classes).find((c) => c.id === 'gamePlayDiv' && c.className.includes('show'));
+    const hidden = slide && shown && record.classes.slice(at.classes).find((c) => c.id === 'please-wait' && c.className.includes('hidden') && c.t >= shown.t);
     return slide && hidden ? { slideEnd: slide.t, hidden: hidden.t } : null;
   };
   const record = await recordWhen(s.page, (r) => ended(r, from) !== null);

@@ -24,12 +24,19 @@ export function tileEdge(W: number, H: number, b: number): number {
   return 10 * Math.floor(t / 10);
 }
 
+/** A length as the layout keeps it: in whole 64ths of a pixel, cut down. */
+const layoutUnits = (length: number) => Math.floor(length * 64) / 64;
+
 /**
- * One home button row as it is laid out when shown. The buttons are only
- * faded out while the gallery is built, and their pictures have a fixed
- * shape, so the row measures right before any picture has loaded.
+ * One home button row as it is laid out when shown: a button of the width
+ * `min(40%, 36vh)` of a row as wide as the screen, and a third of that high.
+ * Worked out where the height its `vh` is a hundredth of is known, since measuring it would
+ * lay out the whole page before the keyboard timer starts; measured otherwise.
+ * The buttons are only faded out while the gallery is built, and their pictures
+ * have a fixed shape, so the row measures right before any picture has loaded.
  */
-function homeButtonRowHeight(): number {
+function homeButtonRowHeight(rowWidth: number, viewportHeight: number | undefined): number {
+  if (viewportHeight !== undefined) return layoutUnits(layoutUnits(Math.min(0.4 * rowWidth, 0.36 * viewportHeight)) / 3);
   const row = document.querySelector<HTMLElement>('.home-row');
   return row ? row.getBoundingClientRect().height : 0;
 }
@@ -76,9 +83,9 @@ export class GridSelector {
   constructor(private readonly game: Game) {}
 
   /** Builds every tile off the page, adds them in one step, then loads the saved letters. */
-  init(winWidth: number, winHeight: number, completion: () => void): void {
+  init(winWidth: number, winHeight: number, completion: () => void, viewportHeight?: number): void {
     const count = this.game.catalogue.count;
-    this.sizeTiles(winWidth, winHeight);
+    this.sizeTiles(winWidth, winHeight, viewportHeight);
     const strip = byId('gridsContainer');
 
     const on = unlockedIds(this.game.store, count);
@@ -178,8 +185,8 @@ export class GridSelector {
    * Sizes the tiles for a window; a new window size keeps the same tile at the
    * strip's left edge.
    */
-  sizeTiles(winWidth: number, winHeight: number): void {
-    const edge = tileEdge(winWidth, winHeight, homeButtonRowHeight());
+  sizeTiles(winWidth: number, winHeight: number, viewportHeight?: number): void {
+    const edge = tileEdge(winWidth, winHeight, homeButtonRowHeight(winWidth, viewportHeight));
     if (edge === this.gridWidth) return;
     const area = byId('gridSelectDiv');
     const firstInView = this.gridWidth > 0 ? area.scrollLeft / (this.gridWidth + 10) : 0;

@@ -72,7 +72,13 @@ export function renderBoard(game: Game): void {
 
 function renderCell(view: CellView, cell: CellState): void {
   const { node, shown } = view;
-  if (shown.letter !== cell.letter) node.textContent = shown.letter = cell.letter;
+  if (shown.letter !== cell.letter) {
+    // A letter over a letter changes the text in place: no text box to build anew.
+    const text = node.firstChild;
+    if (text instanceof Text && cell.letter !== '') text.data = cell.letter;
+    else node.textContent = cell.letter;
+    shown.letter = cell.letter;
+  }
   if (shown.dark !== cell.dark) {
     node.classList.toggle('dark-cell', cell.dark);
     node.classList.toggle('white-cell', !cell.dark);

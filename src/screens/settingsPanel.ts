@@ -131,7 +131,8 @@ export function placeSettingDlg(game: Game): void {
   container.style.transition = 'none';
   showSettingDlg(game, isSettingDlgShown());
   // The new place takes effect before the slide comes back for the next opening or closing.
-  void container.offsetHeight;
+  // Whether a change slides is settled when the style is computed: no layout is needed for it.
+  void getComputedStyle(container).opacity;
   container.style.transition = '';
 }
 

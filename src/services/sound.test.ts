@@ -81,9 +81,12 @@ describe('the Web Audio player over the app lifecycle', () => {
   async function loadedPlayer() {
     vi.stubGlobal('AudioContext', FakeAudioContext);
     vi.stubGlobal('fetch', async () => ({ ok: true, arrayBuffer: async () => new ArrayBuffer(1) }));
+    const earlier = FakeAudioContext.last;
     const player = new WebAudioPlayer();
     player.preload('tap1', 'sound/tap1.mp3');
+    // The context is made after registration, in a task of its own.
     await vi.waitFor(() => {
+      expect(FakeAudioContext.last).not.toBe(earlier);
       player.play('tap1');
       expect(FakeAudioContext.last.events).toContain('start');
     });
@@ -104,6 +107,23 @@ describe('the Web Audio player over the app lifecycle', () => {
     player.resume();
     player.play('tap1');
     expect(events).toEqual(['start', 'stop', 'suspend', 'resume', 'start']);
+  });
+
+  it('makes one audio context for all clips after registration, asleep when the app was paused meanwhile', async () => {
+    vi.stubGlobal('AudioContext', FakeAudioContext);
+    const fetched: string[] = [];
+    vi.stubGlobal('fetch', async (url: string) => (fetched.push(url), { ok: true, arrayBuffer: async () => new ArrayBuffer(1) }));
+    const earlier = FakeAudioContext.last;
+    const player = new WebAudioPlayer();
+    registerClips(player);
+    expect(FakeAudioContext.last).toBe(earlier);
+    player.suspend();
+    await vi.waitFor(() => expect(fetched).toHaveLength(SOUND_CLIPS.length));
+    const context = FakeAudioContext.last;
+    expect(context).not.toBe(earlier);
+    expect(context.events).toEqual(['suspend']);
+    player.play('tab4');
+    expect(context.events).toEqual(['suspend']);
   });
 
   it('a clip that has ended is not stopped again', async () => {

@@ -44,6 +44,8 @@ export class WebAudioPlayer implements SoundPlayer {
   private readonly primed = new Map<string, AudioBufferSourceNode>();
   /** Clips still sounding, so a pause can cut them off. */
   private readonly sounding = new Set<AudioBufferSourceNode>();
+  /** Clips registered and not yet loading: they load once the audio context is made. */
+  private readonly registered: [id: string, file: string][] = [];
   private paused = false;
 
   constructor(private readonly baseUrl: string = './') {
@@ -86,13 +88,22 @@ export class WebAudioPlayer implements SoundPlayer {
       } catch {
         return null;
       }
+      if (this.paused) void this.context.suspend().catch(() => {});
     }
     return this.context;
   }
 
+  /**
+   * Making the audio context takes tens of milliseconds on a slow phone, so it is made in a
+   * task of its own once start-up has set its keyboard timer; the clips load from then.
+   */
   preload(id: string, file: string): void {
+    if (this.registered.push([id, file]) === 1) setTimeout(() => this.loadRegistered(), 0);
+  }
+
+  private loadRegistered(): void {
     const context = this.audio();
-    if (context) this.load(context, id, file);
+    for (const [id, file] of this.registered.splice(0)) if (context) this.load(context, id, file);
   }
 
   private load(context: AudioContext, id: string, file: string): void {

@@ -20,7 +20,7 @@ export function browserStore(): KeyValueStore {
 }
 
 /** The safe-area insets as the page's stylesheet sees them, read from a probe padded by them. */
-function safeArea(): Insets {
+function measureSafeArea(): Insets {
   let probe = document.getElementById('safe-area-probe');
   if (!probe) {
     probe = document.createElement('div');
@@ -30,6 +30,29 @@ function safeArea(): Insets {
   const style = getComputedStyle(probe);
   const inset = (value: string) => Math.max(0, Math.round(parseFloat(value) || 0));
   return { top: inset(style.paddingTop), right: inset(style.paddingRight), bottom: inset(style.paddingBottom), left: inset(style.paddingLeft) };
+}
+
+interface Viewport {
+  width: number;
+  height: number;
+  insets: Insets;
+}
+
+let viewport: Viewport | null = null;
+
+/**
+ * The window's size and insets, read first while the page is still empty and then at each
+ * resize, ahead of the game's own resize handling. With a viewport, every such read lays
+ * out the pending changes first: read during start-up, it would make start-up pay for the
+ * whole first layout, which otherwise happens in a frame while the keyboard timer runs.
+ */
+function currentViewport(): Viewport {
+  if (!viewport) {
+    const read = (): Viewport => ({ width: window.innerWidth, height: window.innerHeight, insets: measureSafeArea() });
+    viewport = read();
+    window.addEventListener('resize', () => void (viewport = read()));
+  }
+  return viewport;
 }
 
 /** Another tab's writes to this origin's storage, as the browser reports them to every other tab. */
@@ -42,10 +65,11 @@ export function browserStoreChanges(listener: (change: StoreChange) => void): vo
 }
 
 export const browserWindow: WindowPort = {
-  innerWidth: () => window.innerWidth,
-  innerHeight: () => window.innerHeight,
+  innerWidth: () => currentViewport().width,
+  innerHeight: () => currentViewport().height,
   onResize: (handler) => window.addEventListener('resize', handler),
-  safeArea,
+  safeArea: () => currentViewport().insets,
+  cssViewportHeight: () => currentViewport().height,
 };
 
 export const browserTimers: Timers = {
@@ -59,6 +83,8 @@ export const browserStoreLink: StoreLink = { open: (url) => window.location.assi
 
 /** A browser platform; the configurations replace the pieces that differ. */
 export function browserPlatform(sound: SoundPlayer | null, overrides: Partial<Platform> = {}): Platform {
+  // Before the screens exist, so the first reading costs nothing to lay out.
+  currentViewport();
   return {
     bridge: readyBridge,
     store: browserStore(),

@@ -31,7 +31,7 @@ export function calculateElementsSize(game: Game): void {
   game.platform.timers.setTimeout(() => setupHelpPager(game), 500);
   byId('kbContainer').classList.remove('hidden');
 
-  shell.gridSelector?.sizeTiles(inner.width, inner.height);
+  shell.gridSelector?.sizeTiles(inner.width, inner.height, game.platform.window.cssViewportHeight?.());
   placeBoard(game, geometry);
   placeKeyboard(game, geometry);
   placePanels(game, geometry);

@@ -28,6 +28,7 @@ const windowAboveBanner: WindowPort = {
     resizeHandlers.push(handler);
   },
   safeArea: browserWindow.safeArea,
+  cssViewportHeight: browserWindow.cssViewportHeight,
 };
 
 function reserveBanner(height: number): void {

@@ -69,6 +69,8 @@ export interface WindowPort {
   onResize(handler: () => void): void;
   /** What the system bars cover at each edge; none where the window reports nothing. */
   safeArea?(): Insets;
+  /** The height the stylesheet's `vh` is a hundredth of, banner or not; where absent, what depends on it is measured. */
+  cssViewportHeight?(): number;
 }
 
 export interface Clock {

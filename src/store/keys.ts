@@ -114,8 +114,18 @@ export function unionOfUnlocks(theirs: readonly string[], ours: readonly string[
   return [...new Set([...theirs, ...ours])];
 }
 
+/**
+ * The letters map as JSON, members in the map's order: the text `JSON.stringify` gives for
+ * the same object, written directly, since every keystroke writes it.
+ */
+export function lettersText(letters: ReadonlyMap<string, string>): string {
+  let text = '';
+  for (const [cell, letter] of letters) text += `,${JSON.stringify(cell)}:${JSON.stringify(letter)}`;
+  return `{${text.slice(1)}}`;
+}
+
 export function writeLetters(store: SavedState, puzzleId: number, letters: ReadonlyMap<string, string>): void {
-  store.set(letterKey(puzzleId), JSON.stringify(Object.fromEntries(letters)));
+  store.set(letterKey(puzzleId), lettersText(letters));
 }
 
 export interface StartupSettings {

@@ -153,3 +153,31 @@ test('the reset question: No erases nothing, Yes erases every letter and keeps t
   await expect(page.locator(`[id="${x}"]`)).toHaveText('');
   await expect(page.locator(`[id="${y}"]`)).toHaveText('');
 });
+
+test('tiles are sized from the home button rows as the page lays them out, at start-up and after a turn, in every window', async ({ page }) => {
+  // Phones and tablets both ways round, and low windows where 36vh, not 40 % of the width, sizes the buttons.
+  const windows = [[320, 480], [360, 640], [393, 852], [412, 915], [768, 1024], [1024, 768], [640, 360], [915, 412], [354, 403], [1200, 500]] as const;
+  // The rule the tiles follow, from the row height as laid out: 82 % of what the two rows leave, under the width, in whole tens.
+  const edgeFor = (width: number, height: number, row: number) => {
+    let t = width <= 320 ? width / 1.2 : Math.floor(((height - 2 * row) * 0.82) / 1.2);
+    if (width > 320 && t >= width) t = width / 1.2;
+    return 10 * Math.floor(t / 10);
+  };
+  const measured = () =>
+    page.evaluate(() => ({
+      row: document.querySelector('.home-row')!.getBoundingClientRect().height,
+      tile: document.getElementById('net_0')!.getBoundingClientRect().width,
+    }));
+  for (const [width, height] of windows) {
+    await page.setViewportSize({ width, height });
+    await start(page);
+    const atStart = await measured();
+    expect(atStart.tile, `${width}×${height} at start-up`).toBe(edgeFor(width, height, atStart.row));
+    // Turned: the layout pass sizes the tiles for the new window.
+    await page.setViewportSize({ width: height, height: width });
+    await expect.poll(async () => {
+      const turned = await measured();
+      return turned.tile - edgeFor(height, width, turned.row);
+    }, { message: `${width}×${height} turned` }).toBe(0);
+  }
+});
