@@ -251,23 +251,25 @@ describe('a clue that holds a form of its answer', () => {
 });
 
 describe('lexicon reader', () => {
-  it('keeps one of two lines that would read as one clue twice, and a picture clue that could be two things out', () => {
+  // The lines as one lexicon file, a.tsv, read back.
+  const readLines = (lines: string[]) => {
     const dir = mkdtempSync(join(tmpdir(), 'lexicon-'));
-    writeFileSync(
-      join(dir, 'a.tsv'),
-      [
-        'هبط\tنزل\tword\t',
-        'نزل\tهبط\tword\t',
-        'نهيق\tصوت الحمار\tword\t',
-        'نهق\tصوت الحمار\tword\t',
-        'ليل\tعكس النهار\tword\t',
-        'ليل\tعكس نهار\tword\t',
-        'فهد\tما اسم هذا الحيوان؟\tword\t🐆',
-        'فهد\tما اسم هذا الحيوان المرقط، أسرع الحيوانات عدوًا؟\tword\t🐆',
-        'نمر\tما اسم هذا الحيوان؟\tword\t🐅',
-      ].join('\n'),
-    );
-    const { entries, warnings } = readLexicon(dir);
+    writeFileSync(join(dir, 'a.tsv'), lines.join('\n'));
+    return readLexicon(dir);
+  };
+
+  it('keeps one of two lines that would read as one clue twice, and a picture clue that could be two things out', () => {
+    const { entries, warnings } = readLines([
+      'هبط\tنزل\tword\t',
+      'نزل\tهبط\tword\t',
+      'نهيق\tصوت الحمار\tword\t',
+      'نهق\tصوت الحمار\tword\t',
+      'ليل\tعكس النهار\tword\t',
+      'ليل\tعكس نهار\tword\t',
+      'فهد\tما اسم هذا الحيوان؟\tword\t🐆',
+      'فهد\tما اسم هذا الحيوان المرقط، أسرع الحيوانات عدوًا؟\tword\t🐆',
+      'نمر\tما اسم هذا الحيوان؟\tword\t🐅',
+    ]);
     expect(entries.map((e) => `${e.answer}:${e.clue}`)).toEqual([
       'هبط:نزل',
       'نهيق:صوت الحمار',
@@ -294,27 +296,22 @@ describe('lexicon reader', () => {
   });
 
   it('skips bad lines with a warning naming file and line, and keeps the rest', () => {
-    const dir = mkdtempSync(join(tmpdir(), 'lexicon-'));
-    writeFileSync(
-      join(dir, 'a.tsv'),
-      [
-        '# comment',
-        'قمر\tيضيء في الليل\tword\t',
-        'سؤال\tاستفهام\tword\t',
-        'شمس\tنجم النهار\tword',
-        'ب\tحرف\tshort\t',
-        'نهر\tماء جار\tthing\t',
-        'بحر\tالبحر الأحمر\tword\t',
-        'قمر\tتابع الأرض\tword\t',
-        'قطار\tوسيلة نقل\tword\t',
-        'قطار\tيسير على سكة\tword\t',
-        'قطار\tما اسم هذه المركبة؟\tword\t🚂',
-        'only one column',
-        'صحون\tجمع صحن\tword\t',
-        'مدير\tرئيس الشركة أو المدرسة\tword\t',
-      ].join('\n'),
-    );
-    const { entries, warnings } = readLexicon(dir);
+    const { entries, warnings } = readLines([
+      '# comment',
+      'قمر\tيضيء في الليل\tword\t',
+      'سؤال\tاستفهام\tword\t',
+      'شمس\tنجم النهار\tword',
+      'ب\tحرف\tshort\t',
+      'نهر\tماء جار\tthing\t',
+      'بحر\tالبحر الأحمر\tword\t',
+      'قمر\tتابع الأرض\tword\t',
+      'قطار\tوسيلة نقل\tword\t',
+      'قطار\tيسير على سكة\tword\t',
+      'قطار\tما اسم هذه المركبة؟\tword\t🚂',
+      'only one column',
+      'صحون\tجمع صحن\tword\t',
+      'مدير\tرئيس الشركة أو المدرسة\tword\t',
+    ]);
     expect(entries.map((e) => `${e.answer}:${e.clue}`)).toEqual([
       'قمر:يضيء في الليل',
       'شمس:نجم النهار',
