@@ -13,7 +13,7 @@ import { readLexicon, textNames } from './lexicon.mjs';
 import { LIMITS } from './layout.mjs';
 import { catalogueEntries, checkCatalogue, REVERSED_MARKER } from './check.mjs';
 import { isFormula, isParticle, qualityFailures, QUALITY, summary } from './quality.mjs';
-import { readPictures, writePictures } from './pictures.mjs';
+import { pictureNumber, readPictures, writePictures } from './pictures.mjs';
 import { pictureGoal, settlePictures } from './picture-clues.mjs';
 import { orderEasiestFirst } from './difficulty.mjs';
 
@@ -147,8 +147,8 @@ function pickClues(pool, puzzle, pictureCap) {
 }
 
 
-// pictureNumbers: emoji → number, extended with every new picture.
-function toDocuments(puzzles, ids, pictureNumbers) {
+// pictures: number → emoji, extended with every new picture.
+function toDocuments(puzzles, ids, pictures) {
   const netData = [];
   const qData = [];
   puzzles.forEach((p, k) => {
@@ -161,8 +161,7 @@ function toDocuments(puzzles, ids, pictureNumbers) {
           ? { index: e.line + 1, rowno: String(e.line), colno: `${e.start}-${e.end}`, content }
           : { index: e.line + 1, colno: String(e.line), rowno: `${e.start}-${e.end}`, content };
       if (e.picture) {
-        if (!pictureNumbers.has(e.picture)) pictureNumbers.set(e.picture, Math.max(0, ...pictureNumbers.values()) + 1);
-        rec.img = `${pictureNumbers.get(e.picture)}.jpg`;
+        rec.img = `${pictureNumber(pictures, e.picture)}.jpg`;
       }
       return rec;
     };
@@ -211,12 +210,12 @@ async function main(argv) {
   const pool = makePool(entries);
   let netData = [];
   let qData = [];
-  let pictureNumbers = new Map();
+  let pictures = new Map();
   if (append || remake.length) {
     netData = JSON.parse(readFileSync(PATHS.netData, 'utf8'));
     qData = JSON.parse(readFileSync(PATHS.qData, 'utf8'));
     for (const e of catalogueEntries(netData, qData)) if (!remake.includes(e.puzzle)) consume(pool, e.answer, e.clue);
-    pictureNumbers = new Map([...readPictures(PATHS.pictures)].map(([n, emoji]) => [emoji, n]));
+    pictures = readPictures(PATHS.pictures);
   }
   console.log(`lexicon: ${entries.length} entries, ${pool.size} answers free, ${warnings.length} lines skipped`);
 
@@ -289,14 +288,13 @@ async function main(argv) {
   await Promise.all(threads.map((t) => t.terminate()));
   if (puzzles.length < count) process.exit(1);
 
-  const made = toDocuments(puzzles, ids, pictureNumbers);
+  const made = toDocuments(puzzles, ids, pictures);
   const records = (list) => list.flatMap((q) => [...q.data.Horizontal, ...q.data.Vertical]);
   const picturesBefore = remake.length ? records(ids.map((id) => qData[id])).filter((rec) => rec.img).length : 0;
   ids.forEach((id, k) => {
     netData[id] = made.netData[k];
     qData[id] = made.qData[k];
   });
-  const pictures = new Map([...pictureNumbers].map(([emoji, n]) => [n, emoji]));
   // A remade puzzle set keeps its count of pictures; a new one takes its share.
   const goal = records(qData).filter((rec) => rec.img).length - picturesUsed + (remake.length ? picturesBefore : pictureTarget);
   const settled = settlePictures(netData, qData, entries, pictures, { puzzles: ids, goal });
