@@ -16,12 +16,10 @@ function attemptSeed(seed, puzzle, attempt) {
   return h >>> 0;
 }
 
-// The catalogue's limit of short answers, kept by every puzzle.
-const SHORT_SHARE = QUALITY.shortShare[1];
-
+// Every puzzle keeps the catalogue's share of short answers unless relaxed.
 export function attemptPuzzle(
   indexed,
-  { seed, puzzle, attempt, blockTarget, pictureCap, long = false, nameShare = 1, formulaShare = 1, shortShare = SHORT_SHARE },
+  { seed, puzzle, attempt, blockTarget, pictureCap, long = false, nameShare = 1, formulaShare = 1, shortShare = QUALITY.shortShare[1] },
 ) {
   const rng = makeRng(attemptSeed(seed, puzzle, attempt));
   const blocks = Math.min(LIMITS.blocks[1], blockTarget + Math.floor(attempt / ATTEMPTS_PER_COUNT));

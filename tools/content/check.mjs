@@ -177,7 +177,7 @@ export function checkCatalogue(netData, qData, { lexicon = null, pictures = null
         if (lexicon) {
           if (!lex) fail(id, e.name, 'lexicon', `answer ${answer} with this clue is not in the lexicon`);
           else if (Boolean(lex.picture) !== 'img' in rec) fail(id, e.name, 'lexicon', `picture ${lex.picture ? 'missing' : 'not in the lexicon'} for ${answer}`);
-          else if (lex.picture && pictures && pictures.get(parseInt(rec.img, 10)) !== lex.picture) fail(id, e.name, 'img', `${rec.img} does not show ${lex.picture}`);
+          else if (lex.picture && pictures && emoji !== lex.picture) fail(id, e.name, 'img', `${rec.img} does not show ${lex.picture}`);
         }
         // Reuse: four letters and more once in the catalogue; shorter ones with another clue each time.
         if (answer.length >= 4) {

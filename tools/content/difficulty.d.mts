@@ -1,5 +1,4 @@
 import type { LexiconEntry } from './lexicon.mjs';
-export function difficulty(entries: { kind?: string; clue: string; answer: string; reversed: boolean; picture?: boolean }[]): number;
 export function puzzleScores(netData: unknown, qData: unknown, lexicon: LexiconEntry[]): number[];
 export function orderEasiestFirst(
   netData: unknown,

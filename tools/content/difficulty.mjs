@@ -1,16 +1,16 @@
 // How hard a puzzle is, and the catalogue's order from easy to hard.
 import { catalogueEntries } from './check.mjs';
-import { clueField, isFormula } from './quality.mjs';
+import { clueField, isStock } from './quality.mjs';
 
 // Lower is easier: proper names weigh most, then clues that need a field of
 // knowledge (religion, geography, sport, history, science), reversed entries
 // and long answers; stock clues and pictures are the quickest to solve.
-export function difficulty(entries) {
+function difficulty(entries) {
   const n = entries.length;
   const share = (test) => entries.filter(test).length / n;
   const names = share((e) => e.kind === 'name');
   const specialist = share((e) => e.kind !== 'name' && clueField(e.clue));
-  const formula = share((e) => e.picture || isFormula(e.clue));
+  const formula = share((e) => isStock(e.clue, e.picture));
   const reversed = share((e) => e.reversed);
   const length = entries.reduce((a, e) => a + e.answer.length, 0) / n;
   return 2 * names + specialist + 0.5 * reversed + 0.12 * length - 0.8 * formula;

@@ -7,8 +7,6 @@ export const LIMITS: {
   reversed: [number, number];
   twoLetter: number;
   pictures: number;
-  shortShare: number;
-  shortShareAll: number;
 };
 export interface Slot {
   dir: 'h' | 'v';

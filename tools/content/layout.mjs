@@ -1,4 +1,6 @@
 // Block layouts for a 10 by 10 grid and the runs (slots) they make.
+import { QUALITY } from './quality.mjs';
+
 export const SIZE = 10;
 
 export const LIMITS = {
@@ -9,10 +11,6 @@ export const LIMITS = {
   reversed: [4, 16],
   twoLetter: 6,
   pictures: 7,
-  // Fill quality: the share of answers of two or three letters, in one
-  // puzzle and in the catalogue.
-  shortShare: 0.34,
-  shortShareAll: 0.28,
 };
 
 // Deterministic generator for a seed (mulberry32).
@@ -62,7 +60,7 @@ export function layoutProblems(blocks, slots = findSlots(blocks)) {
   if (slots.length < LIMITS.entries[0] || slots.length > LIMITS.entries[1]) problems.push('entries');
   if (slots.filter((s) => s.cells.length === 2).length > LIMITS.twoLetter) problems.push('two-letter');
   if (!slots.some((s) => s.cells.length >= 6)) problems.push('long');
-  if (slots.filter((s) => s.cells.length <= 3).length > LIMITS.shortShare * slots.length) problems.push('short');
+  if (slots.filter((s) => s.cells.length <= 3).length > QUALITY.shortShare[0] * slots.length) problems.push('short');
   const covered = new Uint8Array(SIZE * SIZE);
   for (const s of slots) for (const c of s.cells) covered[c] = 1;
   for (let c = 0; c < SIZE * SIZE; c++) if (!blocks[c] && !covered[c]) problems.push('uncovered');
@@ -121,7 +119,7 @@ function penalty(blocks, { maxLong, maxEight, minEight, maxRun, maxTwo, minSix, 
 export function randomLayout(
   rng,
   blockCount,
-  { maxLong = 2, maxEight = 0, minEight = 0, maxRun = 7, maxTwo = 4, minSix = 2, shortShare = LIMITS.shortShare, moves = 15000 } = {},
+  { maxLong = 2, maxEight = 0, minEight = 0, maxRun = 7, maxTwo = 4, minSix = 2, shortShare = QUALITY.shortShare[0], moves = 15000 } = {},
 ) {
   const opts = { maxLong, maxEight, minEight, maxRun, maxTwo, minSix, shortShare };
   const blocks = new Uint8Array(SIZE * SIZE);

@@ -13,8 +13,6 @@ export function clueHoldsAnswer(clue: string, answer: string): boolean;
 export function parseLine(line: string): { entry?: Omit<LexiconEntry, 'source'>; error?: string };
 export function readLexicon(dir: string): { entries: LexiconEntry[]; warnings: string[] };
 export function textNames(text: string, answer: string): boolean;
-export function clueForms(clue: string): Set<string>;
 export function clueKey(clue: string): string;
 export function mirrorPairs(items: { answer: string; clue: string }[]): [number, number][];
-export const PICTURE_TWINS: Map<string, string[]>;
 export function pictureClueOpen(answer: string, clue: string, picture: string): boolean;

@@ -61,7 +61,7 @@ export function textNames(text, answer) {
 
 // Every word of a clue with its prefixes and suffixes taken off, for finding
 // the answers that a clue names.
-export function clueForms(clue) {
+function clueForms(clue) {
   const out = new Set();
   for (const word of clueWords(clue)) for (const f of forms(word)) out.add(f);
   return out;
@@ -118,7 +118,7 @@ export function clueHoldsAnswer(clue, answer) {
 // Pictures that can be read as another word of the same length: with one
 // of these a picture clue must name the kind ("ما اسم هذا الحيوان المرقط…؟"),
 // not only ask "what is this?". Kept by hand, as the audits find them.
-export const PICTURE_TWINS = new Map([
+const PICTURE_TWINS = new Map([
   ['🐆', ['نمر']],
   ['🚊', ['قطار']],
   ['🐑', ['نعجه', 'كبش']],

@@ -12,7 +12,7 @@ import { fileURLToPath } from 'node:url';
 import { readLexicon, textNames } from './lexicon.mjs';
 import { LIMITS } from './layout.mjs';
 import { catalogueEntries, checkCatalogue, REVERSED_MARKER } from './check.mjs';
-import { isFormula, isParticle, qualityFailures, QUALITY, summary } from './quality.mjs';
+import { isFormula, isParticle, isStock, qualityFailures, QUALITY, summary } from './quality.mjs';
 import { pictureNumber, readPictures, writePictures } from './pictures.mjs';
 import { pictureGoal, settlePictures } from './picture-clues.mjs';
 import { orderEasiestFirst } from './difficulty.mjs';
@@ -63,7 +63,7 @@ export function poolWords(pool) {
     const pictureOnly = item.clues.every((c) => c.picture);
     const anyPicture = item.clues.some((c) => c.picture);
     const particle = item.clues.every((c) => isParticle(item.answer, c.clue));
-    const formula = !pictureOnly && item.clues.every((c) => c.picture || isFormula(c.clue));
+    const formula = !pictureOnly && item.clues.every((c) => isStock(c.clue, c.picture));
     const tags = [pictureOnly && 'picture', item.kind === 'name' && 'name', particle && 'particle', formula && 'formula'].filter(Boolean);
     const weight = KIND_WEIGHT[item.kind] * (anyPicture ? PICTURE_WEIGHT : 1) * (particle || formula ? FLAT_WEIGHT : 1);
     return { ...item, tags, weight };
@@ -72,7 +72,8 @@ export function poolWords(pool) {
 
 // One puzzle: attempts from `from` on run on all threads until one fills;
 // the lowest attempt that fills wins, so the result does not depend on timing.
-async function fillPuzzle(threads, pool, job, from, maxAttempts = 3000) {
+async function fillPuzzle(threads, pool, job, from) {
+  const maxAttempts = job.attempts;
   const words = poolWords(pool);
   const stop = new Int32Array(new SharedArrayBuffer(4));
   stop[0] = maxAttempts;
@@ -98,7 +99,7 @@ async function fillPuzzle(threads, pool, job, from, maxAttempts = 3000) {
 // the next attempt.
 async function makePuzzle(threads, pool, job) {
   for (let from = 0; ; ) {
-    const puzzle = await fillPuzzle(threads, pool, job, from, job.attempts);
+    const puzzle = await fillPuzzle(threads, pool, job, from);
     if (!puzzle) return null;
     const picks = pickClues(pool, puzzle, job.pictureCap);
     const clues = [...picks.values()].map((p) => p.clue);
@@ -254,7 +255,7 @@ async function main(argv) {
     // Short answers beyond the catalogue's share only as far as the puzzles
     // made so far leave room for them.
     const room = (SHORT_SHARE_ALL * (entriesMade + 36) - shortMade) / 36;
-    const relaxed = Math.min(LIMITS.shortShare, Math.max(QUALITY.shortShare[1], room));
+    const relaxed = Math.min(QUALITY.shortShare[0], Math.max(QUALITY.shortShare[1], room));
     // Last, proper names too, as far as the catalogue's own share leaves room.
     const nameRoom = (QUALITY.nameShare[1] * (entriesMade + 36) - namesMade) / 36;
     const relaxedNames = Math.min(QUALITY.nameShare[0], Math.max(NAME_SHARE, nameRoom));

@@ -1,5 +1,4 @@
 import type { LexiconEntry } from './lexicon.mjs';
-export const PICTURES_PER_48: number;
 export function pictureGoal(puzzleCount: number): number;
 export function settlePictures(
   netData: unknown,

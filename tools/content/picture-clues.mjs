@@ -8,11 +8,11 @@
 // and stock-clue limits.
 import { catalogueEntries, REVERSED_MARKER } from './check.mjs';
 import { LIMITS } from './layout.mjs';
-import { isFormula, QUALITY } from './quality.mjs';
+import { isFormula, isStock, QUALITY } from './quality.mjs';
 import { pictureNumber } from './pictures.mjs';
 import { textNames } from './lexicon.mjs';
 
-export const PICTURES_PER_48 = 152;
+const PICTURES_PER_48 = 152;
 export const pictureGoal = (puzzleCount) => Math.round((puzzleCount * PICTURES_PER_48) / 48);
 
 // Changes qData in place; pictures (number → emoji) takes new numbers.
@@ -22,7 +22,7 @@ export function settlePictures(netData, qData, lexicon, pictures, { puzzles, goa
   const emojiOf = (rec) => (rec.img ? pictures.get(parseInt(rec.img, 10)) : '');
   const key = (answer, clue, picture) => `${answer}\t${clue}\t${picture ?? ''}`;
   const used = new Set(entries.map((e) => key(e.answer, e.clue, emojiOf(e.rec))));
-  const stock = (e) => Boolean(e.rec.img) || isFormula(e.clue);
+  const stock = (e) => isStock(e.clue, e.rec.img);
   const count = (list, test) => list.filter(test).length;
   const lists = puzzles.map((id) => entries.filter((e) => e.puzzle === id));
   // An unused line of the answer's, of the kind asked, that names no other
@@ -54,13 +54,12 @@ export function settlePictures(netData, qData, lexicon, pictures, { puzzles, goa
       .filter((list) => !up || (stockRoom && count(list, (e) => e.rec.img) < LIMITS.pictures && count(list, stock) + 1 <= QUALITY.formulaShare[0] * list.length))
       .map((list) => {
         const e = list.find((x) => Boolean(x.rec.img) !== up && free(x, up, list));
-        return { list, pictures: count(list, (x) => x.rec.img), e };
+        return { pictures: count(list, (x) => x.rec.img), e, line: e && free(e, up, list) };
       })
       .filter((p) => p.e)
       .sort((a, b) => (up ? a.pictures - b.pictures : b.pictures - a.pictures));
     if (!open.length) break;
-    const { e, list } = open[0];
-    change(e, free(e, up, list));
+    change(open[0].e, open[0].line);
     total += up ? 1 : -1;
     changed++;
   }

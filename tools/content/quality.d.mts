@@ -49,8 +49,7 @@ export interface Quality {
 }
 export function isParticle(answer: string, clue: string): boolean;
 export function isFormula(clue: string): boolean;
+export function isStock(clue: string, picture?: string | boolean): boolean;
 export function clueField(clue: string): string | null;
-export function measure(entries: Clued[]): Measures;
-export function repeats(entries: Clued[]): Repeats;
 export function qualityFailures(entries: Clued[], options?: { names?: boolean }): Quality;
 export function summary(quality: Pick<Quality, 'measures' | 'repeats'>): string;

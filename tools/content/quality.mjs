@@ -27,6 +27,9 @@ export const isParticle = (answer, clue) => FUNCTION_WORDS.has(answer) || GRAMMA
 const FORMULA = /^(مرادف|مرادفة|عكس|ضد|نقيض|بمعنى)\s|^ما اسم (هذا|هذه)|^علم أي دولة|\.\.\.|…/;
 export const isFormula = (clue) => FORMULA.test(clue.trim());
 
+// A stock clue: a formula, or a picture whatever its question says.
+export const isStock = (clue, picture) => Boolean(picture) || isFormula(clue);
+
 // The field a clue draws on, by its words; null for everyday clues.
 const FIELDS = [
   ['religion', /سورة|السورة|القرآن|قرآني|نبي|النبي|رسول|صحابي|الصحابة|الصلاة|صلاة|الحج|رمضان|مسجد|المسجد|الكعبة|الجنة|الملائكة|الإسلام|الزكاة|آية|الهجرة|الهجرية|الهجري|عليه السلام|غزوة|الخليفة|خليفة/],
@@ -41,10 +44,11 @@ export function clueField(clue) {
 }
 
 const share = (n, d) => (d ? n / d : 0);
+const pct = (x) => `${(x * 100).toFixed(1)} %`;
 
 // entries: [{ puzzle, name, answer, clue, kind }] (kind from the lexicon, or
 // undefined); returns the measures by puzzle and for the whole catalogue.
-export function measure(entries) {
+function measure(entries) {
   const byPuzzle = new Map();
   for (const e of entries) {
     if (!byPuzzle.has(e.puzzle)) byPuzzle.set(e.puzzle, []);
@@ -64,8 +68,7 @@ export function measure(entries) {
       longest: Math.max(...list.map((e) => e.answer.length)),
       particles: list.filter((e) => isParticle(e.answer, e.clue)),
       names: list.filter((e) => e.kind === 'name').length,
-      // A picture is a stock clue whatever its question says.
-      formulas: list.filter((e) => e.picture || isFormula(e.clue)).length,
+      formulas: list.filter((e) => isStock(e.clue, e.picture)).length,
       field,
       fieldShare: share(fieldCount, list.length),
     };
@@ -90,7 +93,7 @@ export function measure(entries) {
 // Clue texts that read as one clue twice: the same text (and picture) for
 // two answers; a near-repeat of a clue of the same answer; and mirror pairs.
 // entries: [{ answer, clue, picture }]; returns the pairs found.
-export function repeats(entries) {
+function repeats(entries) {
   const byText = new Map();
   const byKey = new Map();
   const repeated = [];
@@ -115,7 +118,6 @@ export function qualityFailures(entries, { names = true } = {}) {
   const out = [];
   const fail = (puzzle, entry, rule, message) => out.push({ puzzle, entry, rule, message: `puzzle ${puzzle}${entry ? ` ${entry}` : ''}: [${rule}] ${message}` });
   const m = measure(entries);
-  const pct = (x) => `${(x * 100).toFixed(1)} %`;
   for (const p of m.puzzles) {
     if (p.shortShare > QUALITY.shortShare[0]) fail(p.puzzle, '', 'short-share', `${pct(p.shortShare)} of answers have two or three letters, more than ${pct(QUALITY.shortShare[0])}`);
     if (p.particles.length > QUALITY.particles) fail(p.puzzle, p.particles[QUALITY.particles].name, 'particles', `${p.particles.length} grammar particles (${p.particles.map((e) => e.answer).join(' ')}), more than ${QUALITY.particles}`);
@@ -144,7 +146,6 @@ export function qualityFailures(entries, { names = true } = {}) {
 // The summary the validator and the constructor print: each measure for the
 // catalogue and its worst puzzle.
 export function summary({ measures: m, repeats: r }) {
-  const pct = (x) => `${(x * 100).toFixed(1)} %`;
   const worst = (key) => m.puzzles.reduce((a, p) => (p[key] > a[key] ? p : a), m.puzzles[0]);
   const w = (key) => {
     const p = worst(key);
