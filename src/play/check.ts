@@ -1,5 +1,5 @@
 import { HORZ, VERT, cellsOf, solutionAt, type Direction } from '../catalogue/catalogue';
-import { markingOn, readUnlockList } from '../store/keys';
+import { markingOn, unlockedIds } from '../store/keys';
 import type { Crossword } from './crossword';
 import type { ListItem } from './state';
 
@@ -88,8 +88,6 @@ function entriesToCheck(puzzle: Crossword, marking: boolean): { memo: CheckMemo;
 export function highlightCorrectAnswers(puzzle: Crossword): void {
   const { host } = puzzle;
   const { board, store } = host;
-  // Read before anything changes: an unlock appends to this very text. Parsed only for an unlock.
-  const onText = store.get('on');
   const marking = markingOn(store);
   let correctCount = 0;
   let newlyCorrect = 0;
@@ -134,7 +132,7 @@ export function highlightCorrectAnswers(puzzle: Crossword): void {
     if (correctCount >= UNLOCK_AT) {
       host.playSound('unlock');
       host.gallery.unlock(id + 1);
-      store.set('on', `${readUnlockList(onText, host.puzzleCount).ids.join(',')},${id + 1}`);
+      store.set('on', `${unlockedIds(store, host.puzzleCount).join(',')},${id + 1}`);
       host.showUnlockBanner();
     } else if (newlyCorrect > 0) {
       host.playSound('correct');

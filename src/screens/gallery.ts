@@ -43,10 +43,6 @@ function homeButtonRowHeight(rowWidth: number, viewportHeight: number | undefine
 
 const tileId = (node: Element) => Number(node.id.slice('net_'.length));
 
-function lockOf(tile: Element | null): Element | null {
-  return tile?.querySelector('.lock') ?? null;
-}
-
 /** A tile's accessible name: its number in Arabic-Indic digits, and whether it is locked. */
 function tileName(id: number, locked: boolean): string {
   const number = String(id + 1).replace(/\d/g, (digit) => String.fromCharCode(0x0660 + Number(digit)));
@@ -89,11 +85,9 @@ export class GridSelector {
     const strip = byId('gridsContainer');
 
     const on = unlockedIds(this.game.store, count);
-    const tiles = document.createDocumentFragment();
     const nodes = Array.from({ length: count }, (_, id) => this.composeTile(id, !isUnlocked(on, id)));
-    tiles.append(...nodes);
-    strip.append(tiles);
-    this.buildCellsNearView(nodes, this.gridWidth, winWidth);
+    strip.append(...nodes);
+    this.buildCellsNearView(nodes, winWidth);
 
     strip.append(
       el('div', { id: MORE_COMING, className: 'grid-tile' }, [
@@ -114,7 +108,8 @@ export class GridSelector {
    * Builds at once the cells of the tiles around the offset the strip opens at,
    * and those of the others when they come within a screen width of the view.
    */
-  private buildCellsNearView(nodes: HTMLElement[], edge: number, winWidth: number): void {
+  private buildCellsNearView(nodes: HTMLElement[], winWidth: number): void {
+    const edge = this.gridWidth;
     const offset = galleryOffset(this.game.store);
     const left = (id: number) => 15 + id * (edge + 10);
     const near = (id: number) => left(id) + edge >= offset - winWidth && left(id) <= offset + 2 * winWidth;
@@ -231,7 +226,7 @@ export class GridSelector {
   /** A tap that did not scroll: the wait overlay for an openable tile, the opening 50 ms later. */
   private onTileTap(tile: HTMLElement): void {
     this.selGrid = tile;
-    if (tile.id !== MORE_COMING && !lockOf(tile)) showWait(OPENING_TEXT);
+    if (tile.id !== MORE_COMING && !this.isLocked(tileId(tile))) showWait(OPENING_TEXT);
     this.game.platform.timers.setTimeout(() => {
       if (this.selGrid) this.openNet(this.selGrid);
     }, 50);
@@ -240,7 +235,7 @@ export class GridSelector {
   /** Opens the tile's puzzle, or tells a locked tile's rule; the more-coming tile does nothing. */
   openNet(tile: HTMLElement): void {
     if (tile.id === MORE_COMING) return;
-    if (lockOf(tile)) {
+    if (this.isLocked(tileId(tile))) {
       openDialog('locked-msg');
       this.game.playSound('error');
       return;

@@ -24,8 +24,11 @@ class ScriptedObserver {
     this.watched.clear();
   }
   show(id: number) {
-    const target = byId(`net_${id}`);
-    if (this.watched.has(target)) this.notify([{ target, isIntersecting: true }]);
+    if (this.watched.has(byId(`net_${id}`))) this.deliver(id);
+  }
+  /** A notice the browser had queued before the tile was unobserved still arrives. */
+  deliver(id: number) {
+    this.notify([{ target: byId(`net_${id}`), isIntersecting: true }]);
   }
 }
 
@@ -60,7 +63,7 @@ describe('tiles built when they near the view', () => {
     expect(letters(10)).toEqual(['10_0_0=ب', '10_9_8=ي']);
     expect(tile.querySelector('.lock')).not.toBeNull();
     // A second notice builds nothing twice.
-    observer.show(10);
+    observer.deliver(10);
     expect(tile.querySelectorAll('.cell2')).toHaveLength(100);
   });
 

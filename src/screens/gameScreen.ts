@@ -44,7 +44,7 @@ export function showQuesAndKBDiv(bShow: boolean): void {
   const panel = byId('qAndKbDiv');
   panel.style.transform = bShow ? 'translateY(-100%)' : 'translateY(0)';
   // Lowered below the screen, it takes no focus.
-  if (panel.hasAttribute('inert') === bShow) panel.toggleAttribute('inert', !bShow);
+  panel.toggleAttribute('inert', !bShow);
 }
 
 /** Whether the question-and-keyboard panel is raised. */

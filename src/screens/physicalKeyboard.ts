@@ -1,4 +1,4 @@
-import { cellId } from '../catalogue/catalogue';
+import { cellId, type Direction } from '../catalogue/catalogue';
 import { cellAt, cursorCellId, parseCellId } from '../play/state';
 import { onCellTapped, onListItemTapped } from '../play/selection';
 import type { Game } from '../shell/game';
@@ -44,7 +44,7 @@ export function lettersForKey(key: string, code: string): string[] | null {
 }
 
 /** The cell next to the cursor in the entry's line, as the arrow points on a right-to-left board. */
-const ARROW_STEP: Record<string, { dir: 'h' | 'v'; row: number; column: number }> = {
+const ARROW_STEP: Record<string, { dir: Direction; row: number; column: number }> = {
   ArrowRight: { dir: 'h', row: 0, column: -1 },
   ArrowLeft: { dir: 'h', row: 0, column: 1 },
   ArrowUp: { dir: 'v', row: -1, column: 0 },
@@ -83,19 +83,24 @@ export function bindPhysicalKeyboard(game: Game, keyboard: JsKeyboard): void {
   document.addEventListener('keydown', (event) => {
     // Focus never wanders with Tab: the game has no focus order of its own to follow.
     if (event.key === 'Tab') event.preventDefault();
-    if (event.ctrlKey || event.metaKey || event.altKey || !boardTakesKeys()) return;
-    const puzzle = game.shell.currentNet;
+    if (event.ctrlKey || event.metaKey || event.altKey) return;
     const letters = lettersForKey(event.key, event.code);
     const handled = event.key === 'Tab' || event.key === 'Backspace' || event.key === 'Delete' || event.key in ARROW_STEP || letters !== null;
-    if (!handled) return;
+    // Keys the game ignores skip the read of the open layers.
+    if (!handled || !boardTakesKeys()) return;
     event.preventDefault();
     // Holding a key types once, as holding an on-screen key does.
     if (event.repeat) return;
     if (event.key === 'Tab') nextEntry(game, event.shiftKey);
     else if (event.key in ARROW_STEP) moveAlongLine(game, event.key);
-    else if (!puzzle || cursorCellId(game.board) === null) return;
-    else if (letters) for (const letter of letters) keyboard.onLetter(letter);
-    else keyboard.onDelete();
+    else {
+      // Letters and deletions take the on-screen key's own path, which renders.
+      if (game.shell.currentNet && cursorCellId(game.board) !== null) {
+        if (letters) for (const letter of letters) keyboard.onLetter(letter);
+        else keyboard.onDelete();
+      }
+      return;
+    }
     game.render();
   });
 }
