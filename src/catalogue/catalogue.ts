@@ -48,11 +48,12 @@ function trimGrid(grid: SolutionGrid): SolutionGrid {
  */
 export function createCatalogue(netData: SolutionGrid[], qData: ClueSet[] | (() => ClueSet[])): Catalogue {
   const grids: SolutionGrid[] = [];
-  let clueSets = typeof qData === 'function' ? null : qData;
+  const readClues = typeof qData === 'function' ? qData : () => qData;
+  let clueSets: ClueSet[] | null = null;
   return {
     count: netData.length,
     grid: (id) => (grids[id] ??= trimGrid(netData[id]!)),
-    clues: (id) => (clueSets ??= (qData as () => ClueSet[])())[id]!,
+    clues: (id) => (clueSets ??= readClues())[id]!,
   };
 }
 

@@ -56,7 +56,7 @@ function currentViewport(): Viewport {
 }
 
 /** Another tab's writes to this origin's storage, as the browser reports them to every other tab. */
-export function browserStoreChanges(listener: (change: StoreChange) => void): void {
+function browserStoreChanges(listener: (change: StoreChange) => void): void {
   window.addEventListener('storage', (event) => {
     if (event.storageArea !== null && event.storageArea === browserStore()) {
       listener({ key: event.key, oldValue: event.oldValue, newValue: event.newValue });

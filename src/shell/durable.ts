@@ -31,7 +31,7 @@ function quietly(call: () => Promise<unknown>): Promise<void> {
 }
 
 /** Every write that succeeds locally is mirrored; a write that throws stays the game's own business. */
-export function mirroredStore(local: KeyValueStore, mirror: KeyMirror): KeyValueStore {
+function mirroredStore(local: KeyValueStore, mirror: KeyMirror): KeyValueStore {
   return {
     getItem: (key) => local.getItem(key),
     setItem: (key, value) => {

@@ -26,6 +26,7 @@ export function goBack(game: Game): void {
   home.classList.remove('hide-on-right');
   home.toggleAttribute('inert', false);
   reloadOpenTile(game);
+  leaveGameEntry(game);
   afterTransition(gameScreen, 'transform', game.platform.timers, () => {
     gameScreen.toggleAttribute('inert', !gameScreen.classList.contains('show'));
     reloadOpenTile(game);
@@ -35,5 +36,4 @@ export function goBack(game: Game): void {
 function reloadOpenTile(game: Game): void {
   const puzzle = game.shell.currentNet;
   if (puzzle) game.shell.gridSelector?.reloadTile(puzzle.index);
-  leaveGameEntry(game);
 }

@@ -118,7 +118,7 @@ export function unionOfUnlocks(theirs: readonly string[], ours: readonly string[
  * The letters map as JSON, members in the map's order: the text `JSON.stringify` gives for
  * the same object, written directly, since every keystroke writes it.
  */
-export function lettersText(letters: ReadonlyMap<string, string>): string {
+function lettersText(letters: ReadonlyMap<string, string>): string {
   let text = '';
   for (const [cell, letter] of letters) text += `,${JSON.stringify(cell)}:${JSON.stringify(letter)}`;
   return `{${text.slice(1)}}`;
@@ -148,16 +148,12 @@ export function applyStartupDefaults(store: SavedState, puzzleCount: number, fir
   const background = store.get('bkg');
   if (background === null) store.set('bkg', 'bkg1');
   const storedOn = store.get('on');
-  if (storedOn === null) store.set('on', '0');
-  else {
-    const read = readUnlockList(storedOn, puzzleCount);
-    if (read.dropped) store.set('on', read.ids.join(','));
-  }
+  const { ids: on, dropped } = readUnlockList(storedOn, puzzleCount);
+  if (storedOn === null || dropped) store.set('on', on.join(','));
   if (store.get('sn') === null) store.set('sn', '');
   if (forceLno) store.set('lno', '1');
   const lno = store.get('lno');
   if (lno === null) store.set('lno', '0');
-  const on = unlockedIds(store, puzzleCount);
   if (lno === '1' && !isUnlocked(on, firstNewNet)) {
     store.set('on', [...on, firstNewNet].join(','));
     store.set('lno', '0');
