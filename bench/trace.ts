@@ -27,8 +27,6 @@ interface TraceEvent {
 export interface Rendering {
   /** Milliseconds of rendering work in the frame that shows each key touch's letter. */
   perKey: number[];
-  /** Milliseconds of rendering work from each key touch to the next touch: the press and release looks too. */
-  perTouch: number[];
   /** Mean milliseconds per key touch of each kind of work. */
   byKind: Record<string, number>;
 }
@@ -41,9 +39,10 @@ export async function renderingPerKey(browser: Browser, page: Page, touches: () 
   const marks = events
     .filter((e) => (e.name === KEY_MARK || e.name === OTHER_MARK) && e.cat.includes('blink.user_timing'))
     .sort((a, b) => a.ts - b.ts);
-  if (marks.length === 0) return { perKey: [], perTouch: [], byKind: {} };
+  if (marks.length === 0) return { perKey: [], byKind: {} };
+  const keys = marks.filter((mark) => mark.name === KEY_MARK).length;
   // Each key mark's touch, in the same order, says when its frame was out (page clock; the mark ties the clocks).
-  const keyTouches = (await pageRecord(page)).touches.filter((t) => t.type === 'pointerdown' && t.id.startsWith('key_')).slice(-marks.filter((m) => m.name === KEY_MARK).length);
+  const keyTouches = (await pageRecord(page)).touches.filter((t) => t.type === 'pointerdown' && t.id.startsWith('key_')).slice(-keys);
   let nthKey = 0;
   const frameEnd = marks.map((mark) => {
     if (mark.name !== KEY_MARK) return mark.ts;
@@ -56,20 +55,17 @@ export async function renderingPerKey(browser: Browser, page: Page, touches: () 
     .filter((e) => e.ph === 'X' && RENDERING.has(e.name) && e.pid === marks[0]!.pid && (!main || e.tid === main.tid))
     .sort((a, b) => a.ts - b.ts);
   const inFrame = marks.map(() => 0);
-  const inTouch = marks.map(() => 0);
   const byKind: Record<string, number> = {};
-  const keys = marks.filter((mark) => mark.name === KEY_MARK).length;
   let k = -1;
   for (const event of work) {
     while (k + 1 < marks.length && marks[k + 1]!.ts <= event.ts) k++;
     if (k < 0 || marks[k]!.name !== KEY_MARK) continue;
     const ms = (event.dur ?? 0) / 1000;
-    inTouch[k]! += ms;
     if (event.ts >= frameEnd[k]!) continue;
     inFrame[k]! += ms;
     byKind[event.name] = (byKind[event.name] ?? 0) + ms;
   }
   for (const kind of Object.keys(byKind)) byKind[kind] = Math.round((byKind[kind]! / keys) * 1000) / 1000;
   const ofKeys = (list: number[]) => list.filter((_, i) => marks[i]!.name === KEY_MARK);
-  return { perKey: ofKeys(inFrame), perTouch: ofKeys(inTouch), byKind };
+  return { perKey: ofKeys(inFrame), byKind };
 }

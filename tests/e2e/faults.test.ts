@@ -1,6 +1,6 @@
 import { expect, test, type Page } from '@playwright/test';
 import { random } from './random';
-import { HARNESS, entries, flaggedEntries, openFromGallery, puzzleCount, selectCell, start, typeEntry, type Entry } from './play';
+import { entries, type Entry, flaggedEntries, HARNESS, openFromGallery, puzzleCount, savedLetters, selectCell, start, typeEntry } from './play';
 
 /** Faults from outside the game: reloads, saved values it did not write, a store that refuses writes, missing files. */
 
@@ -20,8 +20,6 @@ const boardLetters = (page: Page) =>
     for (const cell of document.querySelectorAll('#grid .cell')) if (cell.textContent) letters[cell.id] = cell.textContent;
     return letters;
   });
-
-const savedLetters = (page: Page, id: number) => page.evaluate((key) => JSON.parse(localStorage.getItem(key) ?? '{}'), `net${id}`);
 
 /** An entry typed from its first cell to its last, of at least two cells. */
 const forwardEntry = (list: Entry[]) =>

@@ -1,5 +1,5 @@
 import { expect, test, type Page } from '@playwright/test';
-import { entries, openFromGallery, selectCell, start, tileLetters } from './play';
+import { entries, openFromGallery, savedLetters, selectCell, start, tileLetters } from './play';
 import { centre, twoFingers } from './touch';
 
 /** Layers over the screens: the overlay is never left up alone, focus never moves the game, late letters reach their tile. */
@@ -112,7 +112,7 @@ test('letters typed during the slide back to the home screen reach their tile', 
   for (let i = 0; i < 3; i++) await touch({ x: 330, y: row.y });
   await expect(page.locator('#homeDiv')).toBeInViewport({ ratio: 1 });
   await expect.poll(async () => (await page.locator('#gamePlayDiv').boundingBox())?.x).toBe(360);
-  const saved = await page.evaluate(() => JSON.parse(localStorage.getItem('net0') ?? '{}') as Record<string, string>);
+  const saved = await savedLetters(page, 0);
   expect(Object.keys(saved).length).toBeGreaterThan(0);
   // By the end of the slide, when no more keystrokes can come, the tile shows what is saved.
   await expect

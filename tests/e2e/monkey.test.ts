@@ -342,8 +342,8 @@ async function run(page: Page, seed: number, { steps, touches: touchGoal, kinds,
       await tap(await centre(page.locator('#confirmGotItBtn')));
       await page.waitForTimeout(100);
     }
-    expect((await monkey(page, 'answerKey'))?.cell, `${when}: the cursor on the cell touched`).toBe(cell!.id);
     const key = await monkey(page, 'answerKey');
+    expect(key?.cell, `${when}: the cursor on the cell touched`).toBe(cell!.id);
     expect(key?.at, `${when}: the answer's key within reach: ${JSON.stringify(key)}`).toBeTruthy();
     await tap(key!.at!);
     await expect.poll(() => monkey(page, 'playedLetter', key!.cell), { message: `${when}: the letter typed` }).toEqual({ shown: key!.letter, saved: key!.letter });

@@ -1,5 +1,5 @@
 import { expect, test, type Page } from '@playwright/test';
-import { cursor, entries, type Entry, isReversed, openFromGallery, selectCell, sounds, start } from './play';
+import { cursor, entries, type Entry, isReversed, openFromGallery, savedLetters, selectCell, sounds, start } from './play';
 
 /** Typing on a physical keyboard: an Arabic layout gives the letters, a Latin one their key positions. */
 
@@ -26,8 +26,6 @@ const LAYOUTS = {
   latin: (page: Page, letter: string) => page.keyboard.press(CODE[letter]!),
 };
 
-const saved = (page: Page, id: number) =>
-  page.evaluate((puzzle) => JSON.parse(localStorage.getItem(`net${puzzle}`) ?? '{}') as Record<string, string>, id);
 const cellText = (page: Page, cell: string) => page.locator(`[id="${cell}"]`).evaluate((node) => node.textContent);
 
 
@@ -45,7 +43,7 @@ for (const [layout, press] of Object.entries(LAYOUTS)) {
     for (const entry of [longest(all.filter((e) => !isReversed(e))), longest(all.filter(isReversed))]) {
       await selectCell(page, entry.cells[0]!, entry.dir);
       for (const letter of entry.letters) await press(page, letter);
-      const letters = await saved(page, 0);
+      const letters = await savedLetters(page, 0);
       expect(entry.cells.map((cell) => letters[cell])).toEqual(entry.letters);
     }
     // Each letter took the on-screen key's path: its click, and the time of the touch.
@@ -122,9 +120,9 @@ test('keys during an open dialog change nothing on the board', async ({ page }) 
   const reversed = all.find(isReversed)!;
   await page.locator(`[id="${reversed.id}"]`).tap();
   await expect(page.locator('#contMsg')).toHaveClass(/hint-msg/);
-  const before = { cursor: await cursor(page), saved: await saved(page, 0), highlight: await page.locator('.highlited').getAttribute('id') };
+  const before = { cursor: await cursor(page), saved: await savedLetters(page, 0), highlight: await page.locator('.highlited').getAttribute('id') };
   await arabicKey(page, 'ب');
   for (const key of ['KeyF', 'Backspace', 'Delete', 'ArrowLeft', 'ArrowUp', 'Tab', 'Shift+Tab']) await page.keyboard.press(key);
-  expect({ cursor: await cursor(page), saved: await saved(page, 0), highlight: await page.locator('.highlited').getAttribute('id') }).toEqual(before);
+  expect({ cursor: await cursor(page), saved: await savedLetters(page, 0), highlight: await page.locator('.highlited').getAttribute('id') }).toEqual(before);
   await expect(page.locator('#confirm_dialog')).toBeVisible();
 });

@@ -90,6 +90,10 @@ export interface Entry {
   img?: string;
 }
 
+/** A puzzle's saved letters, as the store holds them. */
+export const savedLetters = (page: Page, id: number) =>
+  page.evaluate((puzzle) => JSON.parse(localStorage.getItem(`net${puzzle}`) ?? '{}') as Record<string, string>, id);
+
 /** An entry typed against its reading direction: its cells run from its last cell back. */
 export const isReversed = (entry: Entry) => {
   const [a, b] = [entry.cells[0]!, entry.cells.at(-1)!].map((cell) => cell.split('_').map(Number) as [number, number]);

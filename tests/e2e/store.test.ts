@@ -1,13 +1,9 @@
 import { expect, test, type Page } from '@playwright/test';
-import { entries, type Entry, HARNESS, isReversed, openFromGallery, puzzleCount, selectCell, start, tileLetters, typeEntry, typeLetters } from './play';
+import { entries, type Entry, HARNESS, isReversed, openFromGallery, puzzleCount, savedLetters, selectCell, start, tileLetters, typeEntry, typeLetters } from './play';
 
 /** The letters on the open board, by cell id. */
 const boardLetters = (page: Page) =>
   page.evaluate(() => Object.fromEntries([...document.querySelectorAll('#gamePlayDiv .cell')].filter((cell) => cell.textContent).map((cell) => [cell.id, cell.textContent])));
-
-const savedLetters = (page: Page, id: number) => page.evaluate((puzzle) => JSON.parse(localStorage.getItem(`net${puzzle}`) ?? '{}') as Record<string, string>, id);
-
-/** A reversed entry types from its last cell: its first typed cell lies after its last. */
 
 /** Counts from now on how often the hint opens and the save notice shows. */
 async function watchMessages(page: Page): Promise<() => Promise<{ hints: number; notices: number }>> {
@@ -102,8 +98,7 @@ test.describe('two tabs on one store', () => {
   test('typing in turn keeps every letter of both, and the boards follow each other', async ({ page, context }) => {
     await start(page, { on: '0', hint: '1' });
     const other = await context.newPage();
-    await other.goto(HARNESS);
-    await expect(other.locator('#please-wait')).toBeHidden();
+    await start(other);
     await openFromGallery(page, 0);
     await openFromGallery(other, 0);
     const list = (await entries(page, 0)).filter((entry) => !isReversed(entry));
@@ -136,8 +131,7 @@ test.describe('two tabs on one store', () => {
   test('a reset in one tab survives a keystroke in the other; an unlock there shows here', async ({ page, context }) => {
     await start(page, { on: '0', hint: '1' });
     const other = await context.newPage();
-    await other.goto(HARNESS);
-    await expect(other.locator('#please-wait')).toBeHidden();
+    await start(other);
     await openFromGallery(other, 0);
     const list = (await entries(other, 0)).filter((entry) => !isReversed(entry));
     await typeEntry(other, list[0]!);
