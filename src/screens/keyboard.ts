@@ -102,12 +102,23 @@ export class JsKeyboard {
     this.box.style.height = px(height);
   }
 
-  /** The pressed look follows the pointer's press, release and leave; it does not make the key act. */
+  /**
+   * The pressed look follows the pointer's press, release and leave; it does not make the key act.
+   * It comes on in the frame after the press, so the letter's own frame does not restyle and
+   * repaint the key too; a release before then leaves the key as it was.
+   */
   addKeyDownEvent(): void {
     for (const node of this.keys) {
-      node.addEventListener('pointerdown', () => node.classList.add('buttonDown'));
+      let frame = 0;
+      node.addEventListener('pointerdown', () => {
+        cancelAnimationFrame(frame);
+        frame = requestAnimationFrame(() => (frame = requestAnimationFrame(() => node.classList.add('buttonDown'))));
+      });
       for (const type of ['pointerup', 'pointerleave', 'pointercancel']) {
-        node.addEventListener(type, () => node.classList.remove('buttonDown'));
+        node.addEventListener(type, () => {
+          cancelAnimationFrame(frame);
+          node.classList.remove('buttonDown');
+        });
       }
     }
   }
