@@ -63,11 +63,19 @@ async function startUps(browser: Browser, url: string, floorUrl: string, rate: n
   return { game: summarizeFields(game), floor: summarizeFields(floor) };
 }
 
-/** Types puzzles through, the floor page taking a touch after each of the game's key touches. */
-async function typing(browser: Browser, url: string, floorUrl: string, rate: number, catalogue: Catalogue, style: TouchStyle = 'tap', puzzles = TYPED_PUZZLES) {
+/**
+ * Types puzzles through; after each of the game's key touches the floor page
+ * takes one, and the floor page with a sliding panel one.
+ */
+async function typing(browser: Browser, url: string, floorUrl: string, slideUrl: string, rate: number, catalogue: Catalogue, style: TouchStyle = 'tap', puzzles = TYPED_PUZZLES) {
   const floor = await session(browser, floorUrl, rate, {}, style);
+  const slide = await session(browser, slideUrl, rate, {}, style);
   const s = await session(browser, url, rate, unlockedState(catalogue.count), style);
-  s.afterKey = floorKeys(floor);
+  const [floorKey, slideKey] = [floorKeys(floor), floorKeys(slide)];
+  s.afterKey = async () => {
+    await floorKey();
+    await slideKey();
+  };
   const openings: Opening[] = [];
   const backs: Back[] = [];
   for (let n = 0; n < puzzles; n++) {
@@ -75,10 +83,9 @@ async function typing(browser: Browser, url: string, floorUrl: string, rate: num
     await typePuzzle(s, entriesOf(catalogue, n % catalogue.count));
     backs.push(await goBack(s));
   }
-  const keystroke = keyFigures(await pageRecord(s.page));
-  const floorKeystroke = keyFigures(await pageRecord(floor.page));
-  await Promise.all([s.close(), floor.close()]);
-  return { keystroke, floorKeystroke, openings, backs };
+  const [keystroke, floorKeystroke, slideKeystroke] = await Promise.all([s, floor, slide].map(async (each) => keyFigures(await pageRecord(each.page))));
+  await Promise.all([s.close(), floor.close(), slide.close()]);
+  return { keystroke: keystroke!, floorKeystroke: floorKeystroke!, slideKeystroke: slideKeystroke!, openings, backs };
 }
 
 /** The rendering work of each key touch while a puzzle is typed, traced. */
@@ -162,14 +169,14 @@ test('benchmark', async ({ browser }) => {
     throw new Error('the catalogue changed while the builds ran: run the benchmark again');
   }
   const [shipped, split, tenfold, floor] = await Promise.all([serve(shippedDir), serve(splitDir), serve(tenfoldDir), serve(buildFloor())]);
-  const page = (server: { url: string }) => new URL('index.html', server.url).href;
+  const page = (server: { url: string }, name = 'index.html') => new URL(name, server.url).href;
   try {
     const runs: Run[] = [];
     for (const rate of RATES) {
       const startUp = await startUps(browser, page(shipped), page(floor), rate);
-      const typed = await typing(browser, page(shipped), page(floor), rate, catalogue);
+      const typed = await typing(browser, page(shipped), page(floor), page(floor, 'slide.html'), rate, catalogue);
       // A finger lifts later: one puzzle typed that way.
-      const fingered = await typing(browser, page(shipped), page(floor), rate, catalogue, 'finger', 1);
+      const fingered = await typing(browser, page(shipped), page(floor), page(floor, 'slide.html'), rate, catalogue, 'finger', 1);
       const all = await everyPuzzle(browser, page(shipped), rate, catalogue.count);
       runs.push({
         cpuSlowdown: rate,
@@ -179,6 +186,7 @@ test('benchmark', async ({ browser }) => {
         floor: {
           startUp: startUp.floor,
           keystroke: { tap: typed.floorKeystroke, finger: fingered.floorKeystroke },
+          slideKeystroke: { tap: typed.slideKeystroke, finger: fingered.slideKeystroke },
           rendering: await floorRendering(browser, page(floor), rate),
         },
         opening: summarizeFields([...typed.openings, ...all.openings]),

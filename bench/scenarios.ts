@@ -212,6 +212,9 @@ export interface KeyFigures {
   eventTiming: Summary;
   /** Touch to paint of the key touches that came while a clue picture was up. */
   withPicture: Summary;
+  /** Touch to paint of the key touches that came while nothing slid, and of those that came during a slide. */
+  still: Summary;
+  sliding: Summary;
 }
 
 export function keyFigures(record: PageRecord): KeyFigures {
@@ -221,6 +224,8 @@ export function keyFigures(record: PageRecord): KeyFigures {
     handler: summarize(keys.map((t) => t.end - t.start)),
     touchToHandled: summarize(keys.map((t) => t.end - t.stamp)),
     withPicture: summarize(keys.filter((t) => t.picture).map((t) => t.paint - t.stamp)),
+    still: summarize(keys.filter((t) => !t.sliding).map((t) => t.paint - t.stamp)),
+    sliding: summarize(keys.filter((t) => t.sliding).map((t) => t.paint - t.stamp)),
     eventTiming: summarize(record.slowEvents.filter((e) => e.name === 'pointerdown' && e.id.startsWith('key_')).map((e) => e.duration)),
   };
 }
