@@ -58,6 +58,8 @@ export function init(game: Game): void {
       calculateElementsSize(game);
     });
   }, 500);
+  // Its keys are made while the timer runs; the build puts them in at the width of its own moment.
+  platform.timers.setTimeout(() => keyboard.prepare('default', geometryFor(game, shell.winWidth, shell.winHeight).keyboardWidth), 0);
 
   platform.window.onResize(() => onResize(game));
   bindControls(game);
