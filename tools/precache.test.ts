@@ -1,4 +1,5 @@
-import { mkdirSync, mkdtempSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
+import { createHash } from 'node:crypto';
+import { mkdirSync, mkdtempSync, readdirSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { dirname, join } from 'node:path';
 import { build, type Plugin } from 'vite';
@@ -57,6 +58,20 @@ describe('the worker written by the build', () => {
     // Only the changed file is fetched anew by the next install.
     const revised = changed.files.filter((file) => changed.revisions[file] !== first.revisions[file]);
     expect(revised).toEqual(['img/a.png']);
+  });
+});
+
+describe('the revisions', () => {
+  it('are those of the files as written, also of a script whose preload list the build writes in late', async () => {
+    write('late.ts', 'export const late = "late";');
+    write('page.ts', 'void import("./late").then((m) => (document.title = m.late));');
+    const { revisions } = await builtWorker(['page.html']);
+    const scripts = readdirSync(join(root, 'out/assets')).filter((file) => file.endsWith('.js'));
+    expect(scripts.length).toBeGreaterThan(1);
+    for (const file of scripts) {
+      expect(revisions[`assets/${file}`]).toBe(createHash('sha256').update(readFileSync(join(root, 'out/assets', file))).digest('hex').slice(0, 16));
+    }
+    write('page.ts', 'document.title = "page";');
   });
 });
 
