@@ -132,7 +132,6 @@ export const pageRecord = (page: Page): Promise<PageRecord> => page.evaluate(() 
 
 /** How a touch comes down and up: Playwright's tap lifts at once, a finger about 80 ms later. */
 export type TouchStyle = 'tap' | 'finger';
-export const TOUCH_STYLES: readonly TouchStyle[] = ['tap', 'finger'];
 const FINGER_HOLD = 80;
 
 /**

@@ -88,13 +88,11 @@ export function precache(options: PrecacheOptions = {}): Plugin {
         const unlisted = [...named].filter((file) => !contents.has(file)).sort();
         if (unlisted.length) this.error(`files named by the code are missing from the build: ${unlisted.join(', ')}`);
 
-        const hash = createHash('sha256');
-        const entries = files.map((file) => {
-          const content = contents.get(file)!;
-          hash.update(file).update('\0').update(content).update('\0');
-          return { url: file, revision: createHash('sha256').update(content).digest('hex').slice(0, 16) };
-        });
-        const build = { version: hash.digest('hex').slice(0, 16), files: entries };
+        const entries = files.map((file) => ({ url: file, revision: createHash('sha256').update(contents.get(file)!).digest('hex').slice(0, 16) }));
+        // The build's version follows from the files' names and revisions: any change to either is a new build.
+        const version = createHash('sha256');
+        for (const { url, revision } of entries) version.update(url).update('\0').update(revision).update('\0');
+        const build = { version: version.digest('hex').slice(0, 16), files: entries };
         this.emitFile({ type: 'asset', fileName: WORKER, source: `const BUILD = ${JSON.stringify(build)};\n${await bundleWorker()}` });
       },
     },
