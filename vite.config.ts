@@ -1,6 +1,7 @@
 import { readFileSync } from 'node:fs';
 import { resolve } from 'node:path';
 import { defineConfig } from 'vite';
+import { compileHint } from './tools/compileHint.ts';
 import { precache } from './tools/precache.ts';
 
 /** The pictures the game names from its catalogue: each puzzle's number and its clue pictures. */
@@ -20,7 +21,7 @@ function catalogueFiles(): string[] {
 // Test pages under tests/ are served by the dev server only.
 export default defineConfig({
   base: './',
-  plugins: [precache({ namedFiles: catalogueFiles })],
+  plugins: [compileHint(), precache({ namedFiles: catalogueFiles })],
   build: {
     outDir: 'dist',
     rollupOptions: {

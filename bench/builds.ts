@@ -67,8 +67,29 @@ export interface Server {
   close(): Promise<void>;
 }
 
+/**
+ * Files go out as they are, as the app's web view reads them from the package: the preview
+ * server would otherwise gzip each script anew on every request, some 10 ms for the start-up
+ * chunk that the floor page's few bytes never pay.
+ */
+const uncompressed: Plugin = {
+  name: 'bench-uncompressed',
+  configurePreviewServer(server) {
+    server.middlewares.use((request, _response, next) => {
+      delete request.headers['accept-encoding'];
+      next();
+    });
+  },
+};
+
 /** Serves a build folder on a free port. */
 export async function serve(outDir: string): Promise<Server> {
-  const server = await preview({ root: ROOT, logLevel: 'silent', build: { outDir }, preview: { host: '127.0.0.1', port: 0, strictPort: false } });
+  const server = await preview({
+    root: ROOT,
+    logLevel: 'silent',
+    plugins: [uncompressed],
+    build: { outDir },
+    preview: { host: '127.0.0.1', port: 0, strictPort: false },
+  });
   return { url: server.resolvedUrls!.local[0]!, close: () => server.close() };
 }

@@ -50,12 +50,30 @@ const script = `setTimeout(() => {
 }, 500);
 `;
 
-/** Writes the floor page into a folder of its own, to be served like a build. */
+/**
+ * The floor page with a panel that slides all the time, as the game's panels
+ * do for 0.4 s after a clue is chosen. While anything slides, the browser
+ * holds a touch for the next frame, so the game's touches during a slide are
+ * read against this page, and its touches on a still screen against the
+ * plain one.
+ */
+const sliding = html
+  .replace('.hidden {', '#panel { position: fixed; left: 0; top: 60px; width: 100%; height: 80px; background: #0b6e6e; transition: transform 0.4s cubic-bezier(0.1, 0.7, 0.4, 1); }\n#panel.away { transform: translateX(-100%); }\n.hidden {')
+  .replace('<div id="keys"></div>', '<div id="keys"></div>\n<div id="panel"></div>')
+  .replace('floor.js', 'slide.js');
+const slideScript = `${script}
+document.getElementById('panel').addEventListener('transitionend', (event) => event.target.classList.toggle('away'));
+requestAnimationFrame(() => requestAnimationFrame(() => document.getElementById('panel').classList.add('away')));
+`;
+
+/** Writes the floor pages into a folder of their own, to be served like a build: index.html, and slide.html with its panel. */
 export function buildFloor(): string {
   const dir = join(mkdtempSync(join(tmpdir(), 'shabakat-floor-')), 'dist');
   mkdirSync(dir);
   writeFileSync(join(dir, 'index.html'), html);
   writeFileSync(join(dir, 'floor.js'), script);
+  writeFileSync(join(dir, 'slide.html'), sliding);
+  writeFileSync(join(dir, 'slide.js'), slideScript);
   return dir;
 }
 

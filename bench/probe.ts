@@ -23,6 +23,8 @@ export interface TouchRecord {
   paint?: number;
   /** Whether a clue picture was up when the touch came. */
   picture: boolean;
+  /** Whether anything was sliding when the touch came. */
+  sliding: boolean;
 }
 
 export interface PageRecord {
@@ -63,6 +65,13 @@ export function installProbes(): void {
     log(...args);
   };
 
+  // Slides under way, counted from the transitions' own events (reading the animations would lay the page out).
+  let slides = 0;
+  window.addEventListener('transitionrun', (event) => event.propertyName === 'transform' && slides++, true);
+  for (const type of ['transitionend', 'transitioncancel'] as const) {
+    window.addEventListener(type, (event) => event.propertyName === 'transform' && (slides = Math.max(0, slides - 1)), true);
+  }
+
   for (const type of ['pointerdown', 'pointerup'] as const) {
     let pending: TouchRecord | null = null;
     window.addEventListener(
@@ -72,7 +81,15 @@ export function installProbes(): void {
         // Marks the trace, so the rendering work that follows can be put down to this touch.
         if (type === 'pointerdown') performance.mark(id.startsWith('key_') ? KEY_MARK : OTHER_MARK);
         const picture = document.getElementById('inGamePic');
-        pending = { type, id, stamp: event.timeStamp, start: performance.now(), end: 0, picture: picture !== null && !picture.classList.contains('hidden') };
+        pending = {
+          type,
+          id,
+          stamp: event.timeStamp,
+          start: performance.now(),
+          end: 0,
+          picture: picture !== null && !picture.classList.contains('hidden'),
+          sliding: slides > 0,
+        };
       },
       true,
     );
@@ -132,7 +149,6 @@ export const pageRecord = (page: Page): Promise<PageRecord> => page.evaluate(() 
 
 /** How a touch comes down and up: Playwright's tap lifts at once, a finger about 80 ms later. */
 export type TouchStyle = 'tap' | 'finger';
-export const TOUCH_STYLES: readonly TouchStyle[] = ['tap', 'finger'];
 const FINGER_HOLD = 80;
 
 /**

@@ -19,6 +19,8 @@ export interface ScaleFigures {
 export interface Floor {
   startUp: Record<'total' | 'beyondTimer', Summary>;
   keystroke: Record<TouchStyle, KeyFigures>;
+  /** The same page with a panel sliding all the time: what a touch during a slide costs at all. */
+  slideKeystroke: Record<TouchStyle, KeyFigures>;
   rendering: RenderingSummary;
 }
 
@@ -78,12 +80,15 @@ export function goals(runs: Run[], code: Bytes, previous: Goal[] = []): Goal[] {
   const list: Omit<Goal, 'previous' | 'vsPrevious'>[] = [];
   const against = (name: string, value: number, floorValue: number, limit: number, unit = 'ms') =>
     list.push({ name, value, floor: floorValue, ratio: ratio(value, floorValue), limit: Math.round(limit * 100) / 100, unit, pass: value <= limit });
+  // Touches on a still screen against the floor page; touches during a slide against the floor page with its slide.
   for (const style of ['tap', 'finger'] as const) {
-    const game = slowest.keystroke[style].touchToPaint;
-    const base = floor.keystroke[style].touchToPaint;
-    against(`keystroke touch-to-paint p50 at 4x (${style}), within floor + 2 ms`, game.median, base.median, base.median + 2);
-    // The tap's p95 keeps the name it had before the floor was measured, so it is compared across reports.
-    against(style === 'tap' ? 'keystroke touch-to-paint p95 at 4x' : `keystroke touch-to-paint p95 at 4x (${style})`, game.p95, base.p95, 1.25 * base.p95);
+    for (const [when, game, base] of [
+      ['still', slowest.keystroke[style].still, floor.keystroke[style].touchToPaint],
+      ['during a slide', slowest.keystroke[style].sliding, floor.slideKeystroke[style].touchToPaint],
+    ] as const) {
+      against(`keystroke touch-to-paint p50 at 4x (${style}, ${when}), within floor + 2 ms`, game.median, base.median, base.median + 2);
+      against(`keystroke touch-to-paint p95 at 4x (${style}, ${when}), within 1.25 x floor`, game.p95, base.p95, 1.25 * base.p95);
+    }
   }
   against('rendering work per keystroke at 4x (median)', slowest.rendering.median, floor.rendering.median, 1.5 * floor.rendering.median);
   list.push({
@@ -122,6 +127,9 @@ export function table(report: Report): string {
   for (const style of ['tap', 'finger'] as const) {
     each(`keystroke (${style}) touch to paint (n=${report.runs[0]!.keystroke[style].touchToPaint.count})`, (run) => ms(run.keystroke[style].touchToPaint));
     each('  floor page', (run) => ms(run.floor.keystroke[style].touchToPaint));
+    each('  on a still screen', (run) => `${ms(run.keystroke[style].still)} (n=${run.keystroke[style].still.count})`);
+    each('  during a slide', (run) => `${ms(run.keystroke[style].sliding)} (n=${run.keystroke[style].sliding.count})`);
+    each('  floor page with a slide', (run) => ms(run.floor.slideKeystroke[style].touchToPaint));
     each('  handler', (run) => ms(run.keystroke[style].handler));
     each('  floor page', (run) => ms(run.floor.keystroke[style].handler));
     each('  touch to handled', (run) => ms(run.keystroke[style].touchToHandled));

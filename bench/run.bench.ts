@@ -4,13 +4,14 @@ import { join } from 'node:path';
 import { createCatalogue, type Catalogue } from '../src/catalogue/catalogue';
 import { ROOT, buildShipped, buildSplit, buildTenfold, serve } from './builds';
 import { buildFloor } from './floor';
-import { TOUCH_STYLES, pageRecord, type TouchStyle } from './probe';
+import { pageRecord, type TouchStyle } from './probe';
 import { goals, summarizeFields, table, type Floor, type Goal, type Report, type Run, type ScaleFigures } from './report';
 import {
   KEYBOARD_TIMER,
   OPENING_TIMER,
   SLIDE,
   entriesOf,
+  floorKeys,
   floorStartUpFigures,
   goBack,
   heapUsed,
@@ -37,8 +38,6 @@ const START_UPS = 5;
 const TYPED_PUZZLES = 2;
 /** Entries typed into each of the first and the last puzzle for the scale figures. */
 const SCALE_ENTRIES = 4;
-/** Key touches on the floor page for each touch style. */
-const FLOOR_TOUCHES = 200;
 /** Key touches traced for the rendering work, on the game and on the floor page. */
 const TRACED_TOUCHES = 40;
 
@@ -47,18 +46,36 @@ const shippedCatalogue = (): Catalogue => {
   return createCatalogue(read('netData.json'), read('qData.json'));
 };
 
-async function startUps(browser: Browser, url: string, rate: number) {
-  const figures = [];
-  for (let i = 0; i < START_UPS; i++) {
-    const s = await session(browser, url, rate);
-    figures.push(startUpFigures(await pageRecord(s.page)));
+/** Fresh first runs of the game and of the floor page, taken in turn so both see the same load. */
+async function startUps(browser: Browser, url: string, floorUrl: string, rate: number) {
+  const visit = async (to: string) => {
+    const s = await session(browser, to, rate);
+    const record = await pageRecord(s.page);
     await s.close();
+    return record;
+  };
+  const game = [];
+  const floor = [];
+  for (let i = 0; i < START_UPS; i++) {
+    game.push(startUpFigures(await visit(url)));
+    floor.push(floorStartUpFigures(await visit(floorUrl)));
   }
-  return summarizeFields(figures);
+  return { game: summarizeFields(game), floor: summarizeFields(floor) };
 }
 
-async function typing(browser: Browser, url: string, rate: number, catalogue: Catalogue, style: TouchStyle = 'tap', puzzles = TYPED_PUZZLES) {
+/**
+ * Types puzzles through; after each of the game's key touches the floor page
+ * takes one, and the floor page with a sliding panel one.
+ */
+async function typing(browser: Browser, url: string, floorUrl: string, slideUrl: string, rate: number, catalogue: Catalogue, style: TouchStyle = 'tap', puzzles = TYPED_PUZZLES) {
+  const floor = await session(browser, floorUrl, rate, {}, style);
+  const slide = await session(browser, slideUrl, rate, {}, style);
   const s = await session(browser, url, rate, unlockedState(catalogue.count), style);
+  const [floorKey, slideKey] = [floorKeys(floor), floorKeys(slide)];
+  s.afterKey = async () => {
+    await floorKey();
+    await slideKey();
+  };
   const openings: Opening[] = [];
   const backs: Back[] = [];
   for (let n = 0; n < puzzles; n++) {
@@ -66,9 +83,9 @@ async function typing(browser: Browser, url: string, rate: number, catalogue: Ca
     await typePuzzle(s, entriesOf(catalogue, n % catalogue.count));
     backs.push(await goBack(s));
   }
-  const keystroke = keyFigures(await pageRecord(s.page));
-  await s.close();
-  return { keystroke, openings, backs };
+  const [keystroke, floorKeystroke, slideKeystroke] = await Promise.all([s, floor, slide].map(async (each) => keyFigures(await pageRecord(each.page))));
+  await Promise.all([s.close(), floor.close(), slide.close()]);
+  return { keystroke: keystroke!, floorKeystroke: floorKeystroke!, slideKeystroke: slideKeystroke!, openings, backs };
 }
 
 /** The rendering work of each key touch while a puzzle is typed, traced. */
@@ -88,26 +105,12 @@ async function gameRendering(browser: Browser, url: string, rate: number, catalo
   return { ...summarize(perKey), byKind };
 }
 
-/** The trivial page of the same run: its start-up, its keys under both touch styles, its rendering work. */
-async function floorPage(browser: Browser, url: string, rate: number): Promise<Floor> {
-  const starts = [];
-  for (let i = 0; i < START_UPS; i++) {
-    const s = await session(browser, url, rate);
-    starts.push(floorStartUpFigures(await pageRecord(s.page)));
-    await s.close();
-  }
-  const keystroke = {} as Floor['keystroke'];
-  for (const style of TOUCH_STYLES) {
-    const s = await session(browser, url, rate, {}, style);
-    await typeFloor(s, FLOOR_TOUCHES);
-    keystroke[style] = keyFigures(await pageRecord(s.page));
-    await s.close();
-  }
+/** The floor page's rendering work per key touch, traced as the game's is. */
+async function floorRendering(browser: Browser, url: string, rate: number): Promise<Floor['rendering']> {
   const s = await session(browser, url, rate);
   const traced = await renderingPerKey(browser, s.page, () => typeFloor(s, TRACED_TOUCHES));
-  const rendering = { ...summarize(traced.perKey), byKind: traced.byKind };
   await s.close();
-  return { startUp: summarizeFields(starts), keystroke, rendering };
+  return { ...summarize(traced.perKey), byKind: traced.byKind };
 }
 
 /** Opens every puzzle in turn, going back after each; the heap is read after collecting garbage. */
@@ -166,21 +169,26 @@ test('benchmark', async ({ browser }) => {
     throw new Error('the catalogue changed while the builds ran: run the benchmark again');
   }
   const [shipped, split, tenfold, floor] = await Promise.all([serve(shippedDir), serve(splitDir), serve(tenfoldDir), serve(buildFloor())]);
-  const page = (server: { url: string }) => new URL('index.html', server.url).href;
+  const page = (server: { url: string }, name = 'index.html') => new URL(name, server.url).href;
   try {
     const runs: Run[] = [];
     for (const rate of RATES) {
-      const startUp = await startUps(browser, page(shipped), rate);
-      const typed = await typing(browser, page(shipped), rate, catalogue);
+      const startUp = await startUps(browser, page(shipped), page(floor), rate);
+      const typed = await typing(browser, page(shipped), page(floor), page(floor, 'slide.html'), rate, catalogue);
       // A finger lifts later: one puzzle typed that way.
-      const fingered = await typing(browser, page(shipped), rate, catalogue, 'finger', 1);
+      const fingered = await typing(browser, page(shipped), page(floor), page(floor, 'slide.html'), rate, catalogue, 'finger', 1);
       const all = await everyPuzzle(browser, page(shipped), rate, catalogue.count);
       runs.push({
         cpuSlowdown: rate,
-        startUp,
+        startUp: startUp.game,
         keystroke: { tap: typed.keystroke, finger: fingered.keystroke },
         rendering: await gameRendering(browser, page(shipped), rate, catalogue),
-        floor: await floorPage(browser, page(floor), rate),
+        floor: {
+          startUp: startUp.floor,
+          keystroke: { tap: typed.floorKeystroke, finger: fingered.floorKeystroke },
+          slideKeystroke: { tap: typed.slideKeystroke, finger: fingered.slideKeystroke },
+          rendering: await floorRendering(browser, page(floor), rate),
+        },
         opening: summarizeFields([...typed.openings, ...all.openings]),
         back: summarizeFields([...typed.backs, ...all.backs]),
         memory: all.memory,

@@ -15,6 +15,8 @@ export interface Session {
   cdp: CDPSession;
   /** How the keys are touched; everything else is tapped. */
   style: TouchStyle;
+  /** Runs after each key touch: the floor page's own touch, when the floor is measured beside this page. */
+  afterKey?: () => Promise<void>;
   close(): Promise<void>;
 }
 
@@ -148,10 +150,15 @@ async function pick(s: Session, entry: Entry): Promise<void> {
   await touch(s.page, s.cdp, entry.item);
 }
 
+async function touchKey(s: Session, id: string): Promise<void> {
+  await touch(s.page, s.cdp, id, s.style);
+  await s.afterKey?.();
+}
+
 async function typeInto(s: Session, entry: Entry, letterAt: (cell: string, letter: string) => string, settle = 0): Promise<void> {
   await pick(s, entry);
   if (settle) await s.page.waitForTimeout(settle);
-  for (let i = 0; i < entry.cells.length; i++) await touch(s.page, s.cdp, keyOf(letterAt(entry.cells[i]!, entry.letters[i]!)), s.style);
+  for (let i = 0; i < entry.cells.length; i++) await touchKey(s, keyOf(letterAt(entry.cells[i]!, entry.letters[i]!)));
 }
 
 /** Types an entry with its solution once the panel's slide after choosing it has ended. */
@@ -174,13 +181,24 @@ export async function typePuzzle(s: Session, entries: Entry[]): Promise<void> {
   for (const entry of entries) await typeInto(s, entry, (cell, letter) => (cell === spoiler ? wrongFor(letter) : letter));
   for (const entry of entries.filter((_, i) => i % 2 === 0)) {
     await typeInto(s, entry, (_, letter) => wrongFor(letter));
-    await touch(s.page, s.cdp, DELETE_KEY, s.style);
+    await touchKey(s, DELETE_KEY);
   }
+}
+
+/**
+ * The floor page's letter keys touched in turn, one a call. Set as the game
+ * session's `afterKey`, the floor takes a touch after each of the game's, so
+ * both are measured under the same load and in the same moments.
+ */
+export function floorKeys(floor: Session): () => Promise<void> {
+  let i = 0;
+  return () => touch(floor.page, floor.cdp, keyOf(FLOOR_LETTERS[i++ % FLOOR_LETTERS.length]!), floor.style);
 }
 
 /** Touches the floor page's letter keys in turn, `count` touches in all. */
 export async function typeFloor(s: Session, count: number): Promise<void> {
-  for (let i = 0; i < count; i++) await touch(s.page, s.cdp, keyOf(FLOOR_LETTERS[i % FLOOR_LETTERS.length]!), s.style);
+  const next = floorKeys(s);
+  for (let i = 0; i < count; i++) await next();
 }
 
 export interface KeyFigures {
@@ -194,6 +212,9 @@ export interface KeyFigures {
   eventTiming: Summary;
   /** Touch to paint of the key touches that came while a clue picture was up. */
   withPicture: Summary;
+  /** Touch to paint of the key touches that came while nothing slid, and of those that came during a slide. */
+  still: Summary;
+  sliding: Summary;
 }
 
 export function keyFigures(record: PageRecord): KeyFigures {
@@ -203,6 +224,8 @@ export function keyFigures(record: PageRecord): KeyFigures {
     handler: summarize(keys.map((t) => t.end - t.start)),
     touchToHandled: summarize(keys.map((t) => t.end - t.stamp)),
     withPicture: summarize(keys.filter((t) => t.picture).map((t) => t.paint - t.stamp)),
+    still: summarize(keys.filter((t) => !t.sliding).map((t) => t.paint - t.stamp)),
+    sliding: summarize(keys.filter((t) => t.sliding).map((t) => t.paint - t.stamp)),
     eventTiming: summarize(record.slowEvents.filter((e) => e.name === 'pointerdown' && e.id.startsWith('key_')).map((e) => e.duration)),
   };
 }

@@ -1,8 +1,10 @@
-import { mkdirSync, mkdtempSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
+import { createHash } from 'node:crypto';
+import { mkdirSync, mkdtempSync, readdirSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { dirname, join } from 'node:path';
 import { build, type Plugin } from 'vite';
 import { afterAll, describe, expect, it } from 'vitest';
+import { ALL_FUNCTIONS_CALLED_ON_LOAD, compileHint } from './compileHint.ts';
 import { precache, type PrecacheOptions } from './precache.ts';
 
 // A tiny project: a shipped page, a test page built beside it, and a public file.
@@ -57,6 +59,40 @@ describe('the worker written by the build', () => {
     // Only the changed file is fetched anew by the next install.
     const revised = changed.files.filter((file) => changed.revisions[file] !== first.revisions[file]);
     expect(revised).toEqual(['img/a.png']);
+  });
+});
+
+describe('the revisions', () => {
+  it('are those of the files as written, also of a script whose preload list the build writes in late', async () => {
+    write('late.ts', 'export const late = "late";');
+    write('page.ts', 'void import("./late").then((m) => (document.title = m.late));');
+    const { revisions } = await builtWorker(['page.html']);
+    const scripts = readdirSync(join(root, 'out/assets')).filter((file) => file.endsWith('.js'));
+    expect(scripts.length).toBeGreaterThan(1);
+    for (const file of scripts) {
+      expect(revisions[`assets/${file}`]).toBe(createHash('sha256').update(readFileSync(join(root, 'out/assets', file))).digest('hex').slice(0, 16));
+    }
+    write('page.ts', 'document.title = "page";');
+  });
+});
+
+describe('the compile hint', () => {
+  it('starts the scripts a page starts with, not a chunk loaded later, and the copy lists their marked text', async () => {
+    write('shared.ts', 'export function shared(n: number) { /* a comment the minifier drops */ return n * 2; }');
+    write('late.ts', 'export function late() { return "late"; }');
+    write('page.ts', 'import { shared } from "./shared"; document.title = String(shared(2)); void import("./late").then((m) => m.late());');
+    write('other.html', '<!doctype html><script type="module" src="./other.ts"></script>');
+    write('other.ts', 'import { shared } from "./shared"; document.title = String(shared(3));');
+    const { revisions } = await builtWorker(['page.html', 'other.html'], {}, [compileHint()]);
+    const scripts = readdirSync(join(root, 'out/assets')).filter((file) => file.endsWith('.js'));
+    const text = (file: string) => readFileSync(join(root, 'out/assets', file), 'utf8');
+    const marked = (file: string) => text(file).startsWith(`${ALL_FUNCTIONS_CALLED_ON_LOAD}\n`);
+    const holding = (code: string) => scripts.filter((file) => text(file).includes(code));
+    expect(holding('document.title=String')).toHaveLength(2);
+    expect([...holding('document.title=String'), ...holding('*2')].every(marked)).toBe(true);
+    expect(holding('`late`').some(marked)).toBe(false);
+    for (const file of scripts) expect(revisions[`assets/${file}`]).toBe(createHash('sha256').update(text(file)).digest('hex').slice(0, 16));
+    write('page.ts', 'document.title = "page";');
   });
 });
 

@@ -69,30 +69,32 @@ export function precache(options: PrecacheOptions = {}): Plugin {
       testDir = join(config.root, 'tests') + sep;
       outDir = resolve(config.root, config.build.outDir);
     },
-    async generateBundle(_options, bundle) {
-      const contents = new Map<string, string | Uint8Array>();
-      for (const output of Object.values(bundle)) {
-        if (!isTestOutput(output, testDir)) contents.set(output.fileName, output.type === 'chunk' ? output.code : output.source);
-      }
-      if (publicDir && existsSync(publicDir)) for (const file of filesUnder(publicDir)) contents.set(file, readFileSync(join(publicDir, file)));
-      files = [...contents.keys()].sort();
+    generateBundle: {
+      // Last of all, once the scripts have their final text: their preload lists are written in late.
+      order: 'post',
+      async handler(_options, bundle) {
+        const contents = new Map<string, string | Uint8Array>();
+        for (const output of Object.values(bundle)) {
+          if (!isTestOutput(output, testDir)) contents.set(output.fileName, output.type === 'chunk' ? output.code : output.source);
+        }
+        if (publicDir && existsSync(publicDir)) for (const file of filesUnder(publicDir)) contents.set(file, readFileSync(join(publicDir, file)));
+        files = [...contents.keys()].sort();
 
-      const named = new Set(options.namedFiles?.() ?? []);
-      for (const [file, content] of contents) {
-        if (!/\.(js|css|html|webmanifest)$/.test(file)) continue;
-        for (const match of textOf(content).matchAll(NAMED_FILE)) named.add(match[1]!);
-      }
-      const unlisted = [...named].filter((file) => !contents.has(file)).sort();
-      if (unlisted.length) this.error(`files named by the code are missing from the build: ${unlisted.join(', ')}`);
+        const named = new Set(options.namedFiles?.() ?? []);
+        for (const [file, content] of contents) {
+          if (!/\.(js|css|html|webmanifest)$/.test(file)) continue;
+          for (const match of textOf(content).matchAll(NAMED_FILE)) named.add(match[1]!);
+        }
+        const unlisted = [...named].filter((file) => !contents.has(file)).sort();
+        if (unlisted.length) this.error(`files named by the code are missing from the build: ${unlisted.join(', ')}`);
 
-      const hash = createHash('sha256');
-      const entries = files.map((file) => {
-        const content = contents.get(file)!;
-        hash.update(file).update('\0').update(content).update('\0');
-        return { url: file, revision: createHash('sha256').update(content).digest('hex').slice(0, 16) };
-      });
-      const build = { version: hash.digest('hex').slice(0, 16), files: entries };
-      this.emitFile({ type: 'asset', fileName: WORKER, source: `const BUILD = ${JSON.stringify(build)};\n${await bundleWorker()}` });
+        const entries = files.map((file) => ({ url: file, revision: createHash('sha256').update(contents.get(file)!).digest('hex').slice(0, 16) }));
+        // The build's version follows from the files' names and revisions: any change to either is a new build.
+        const version = createHash('sha256');
+        for (const { url, revision } of entries) version.update(url).update('\0').update(revision).update('\0');
+        const build = { version: version.digest('hex').slice(0, 16), files: entries };
+        this.emitFile({ type: 'asset', fileName: WORKER, source: `const BUILD = ${JSON.stringify(build)};\n${await bundleWorker()}` });
+      },
     },
     // Public files are copied only now; a list naming a file that is not there would fail
     // every player's install of the build.

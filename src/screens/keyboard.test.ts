@@ -59,6 +59,30 @@ describe('JsKeyboard.init', () => {
   });
 });
 
+describe('JsKeyboard.prepare', () => {
+  it.each([
+    ['the width it was made for', 360, '29.727'],
+    ['a width that changed meanwhile', 411, '34.364'],
+  ])('keys made ahead stay off the page until the build, which puts them in at %s', (_name, width, keyWidth) => {
+    const fixture = domGame();
+    init10x10Cells(fixture.game, 360, 640);
+    const jsKeyboard = new JsKeyboard(fixture.game);
+    jsKeyboard.prepare('default', 360);
+    expect(document.getElementById('key_BKSPC')).toBeNull();
+    jsKeyboard.init('virtualKeyboard', 'default', width);
+    const keys = byId('virtualKeyboard').querySelectorAll<HTMLElement>('.button_ar, .button_del');
+    expect(keys).toHaveLength(33);
+    expect(parseFloat(keys[0]!.style.width).toFixed(3)).toBe(keyWidth);
+    expect((byId('virtualKeyboard').firstElementChild as HTMLElement).style.width).toBe(`${width}px`);
+    // The keys made ahead are the ones that type.
+    const puzzle = fixture.openSample();
+    press(byId('0_5'));
+    press(byId(`key_${'ع'.codePointAt(0)}`));
+    expect(byId('0_5').textContent).toBe('ع');
+    expect(puzzle.selectedId).toBe('0_6');
+  });
+});
+
 describe('key touches', () => {
   it('a letter key stores `st`, then plays "tab4", then types its letter', () => {
     const { game, backing, key, openSample, tick } = keyboard();

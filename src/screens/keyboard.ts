@@ -43,6 +43,37 @@ function label(key: KeyRecord): string {
   return typeof key.value === 'number' ? String.fromCodePoint(key.value) : key.value;
 }
 
+function placeKeys(keys: HTMLElement[], box: HTMLElement, width: number, margin: number): void {
+  const { keyWidth, keyHeight, height } = keyGeometry(width, margin);
+  keys.forEach((node, i) => {
+    node.style.width = px(keyWidth);
+    node.style.height = px(keyHeight);
+    node.style.left = px((i % KEYS_PER_ROW) * (keyWidth + margin));
+    node.style.top = px(Math.floor(i / KEYS_PER_ROW) * (keyHeight + margin) + margin);
+  });
+  box.style.width = px(width);
+  box.style.height = px(height);
+}
+
+/**
+ * The pressed look follows the pointer's press, release and leave; it does not make the key act.
+ * It comes on in the frame after the press, so the letter's own frame does not restyle and
+ * repaint the key too; a release before then leaves the key as it was.
+ */
+function pressedLook(node: HTMLElement): void {
+  let frame = 0;
+  node.addEventListener('pointerdown', () => {
+    cancelAnimationFrame(frame);
+    frame = requestAnimationFrame(() => (frame = requestAnimationFrame(() => node.classList.add('buttonDown'))));
+  });
+  for (const type of ['pointerup', 'pointerleave', 'pointercancel']) {
+    node.addEventListener(type, () => {
+      cancelAnimationFrame(frame);
+      node.classList.remove('buttonDown');
+    });
+  }
+}
+
 /**
  * The on-screen Arabic keyboard, the only way to type. A key acts once, when
  * a touch starts on it: no repeat while held, nothing on release, and a finger
@@ -56,6 +87,8 @@ export class JsKeyboard {
   readonly defaultKeyboard: KeyboardLayout = { arabicLetter };
   private keys: HTMLElement[] = [];
   private box: HTMLElement | null = null;
+  /** Keys made ahead of the build, off the page, with the layout and width they were made for. */
+  private prepared: { layout: string; width: number; keys: HTMLElement[]; box: HTMLElement } | null = null;
 
   constructor(readonly game: Game) {}
 
@@ -64,63 +97,51 @@ export class JsKeyboard {
     this.keyboard.default = this.defaultKeyboard;
     this.keyboardLayout = elem;
     this.generateKeyboard(keyboard ?? 'default');
-    this.addKeyDownEvent();
     callback?.();
   }
 
+  /**
+   * Makes the keys off the page, for `init` to put in: start-up waits half a second for
+   * the keyboard anyway, and making the keys is most of its build.
+   */
+  prepare(layoutName: string, width: number): void {
+    this.keyboard.default = this.defaultKeyboard;
+    this.prepared ??= { layout: layoutName, width, ...this.makeKeys(layoutName, width) };
+  }
+
   generateKeyboard(layoutName: string): void {
+    const made = this.prepared?.layout === layoutName ? this.prepared : { width: this.width, ...this.makeKeys(layoutName, this.width) };
+    this.prepared = null;
+    this.keys = made.keys;
+    this.box = made.box;
+    if (made.width !== this.width) this.setWidth(this.width);
+    byId(this.keyboardLayout).replaceChildren(this.box);
+  }
+
+  private makeKeys(layoutName: string, width: number): { keys: HTMLElement[]; box: HTMLElement } {
     const section = el('div', { id: 'keyboardArabicLetter' });
-    this.keys = this.keyboard[layoutName]!.arabicLetter.map((key) => {
+    const keys = this.keyboard[layoutName]!.arabicLetter.map((key) => {
       const name = LETTER_NAMES[label(key)] ?? label(key);
       const node = el('div', { id: `key_${key.type ?? key.value}`, className: key.look, attrs: { role: 'button', 'aria-label': name } }, [
         el('span', { className: 'key-label', text: label(key) }),
       ]);
       onPress(node, key.type === 'BKSPC' ? () => this.onDelete() : () => this.onLetter(label(key)));
+      pressedLook(node);
       section.append(node);
       return node;
     });
-    this.box = el('div', { className: 'keyboard' }, [section]);
+    const box = el('div', { className: 'keyboard' }, [section]);
     // The keys act on pointer events alone. Cancelling the touch stops the browser's tap
     // gesture: no hit test with a forced layout at touch end, no mouse events, no click.
-    this.box.addEventListener('touchstart', (event) => event.preventDefault(), { passive: false });
-    this.setWidth(this.width);
-    byId(this.keyboardLayout).replaceChildren(this.box);
+    box.addEventListener('touchstart', (event) => event.preventDefault(), { passive: false });
+    placeKeys(keys, box, width, this.margin);
+    return { keys, box };
   }
 
   /** Sizes and places the keys for a keyboard width; a turned phone gets the keys a start would. */
   setWidth(width: number): void {
     this.width = width;
-    const { keyWidth, keyHeight, height } = keyGeometry(width, this.margin);
-    this.keys.forEach((node, i) => {
-      node.style.width = px(keyWidth);
-      node.style.height = px(keyHeight);
-      node.style.left = px((i % KEYS_PER_ROW) * (keyWidth + this.margin));
-      node.style.top = px(Math.floor(i / KEYS_PER_ROW) * (keyHeight + this.margin) + this.margin);
-    });
-    if (!this.box) return;
-    this.box.style.width = px(width);
-    this.box.style.height = px(height);
-  }
-
-  /**
-   * The pressed look follows the pointer's press, release and leave; it does not make the key act.
-   * It comes on in the frame after the press, so the letter's own frame does not restyle and
-   * repaint the key too; a release before then leaves the key as it was.
-   */
-  addKeyDownEvent(): void {
-    for (const node of this.keys) {
-      let frame = 0;
-      node.addEventListener('pointerdown', () => {
-        cancelAnimationFrame(frame);
-        frame = requestAnimationFrame(() => (frame = requestAnimationFrame(() => node.classList.add('buttonDown'))));
-      });
-      for (const type of ['pointerup', 'pointerleave', 'pointercancel']) {
-        node.addEventListener(type, () => {
-          cancelAnimationFrame(frame);
-          node.classList.remove('buttonDown');
-        });
-      }
-    }
+    if (this.box) placeKeys(this.keys, this.box, width, this.margin);
   }
 
   /** A letter key's touch; the physical keyboard types through it too. */

@@ -101,12 +101,9 @@ let cancelSettle = () => {};
  * slid out of sight; until then a finger can still meet what it sees.
  */
 export function showSettingDlg(game: Game, bShow: boolean): void {
-  const winHeight = innerSize(game).height;
-  const content = byId('setting-dlg');
-  const offset = bShow ? Math.max(0, winHeight - content.offsetHeight) : winHeight;
   const panel = byId('setting-dlg-container');
   panel.classList.toggle('open', bShow);
-  panel.style.transform = `translateY(${offset}px)`;
+  panel.style.transform = panelPlace(game, bShow);
   updateModalOverlay();
   cancelSettle();
   if (bShow) {
@@ -115,6 +112,20 @@ export function showSettingDlg(game: Game, bShow: boolean): void {
   } else {
     cancelSettle = afterTransition(panel, 'transform', game.platform.timers, () => panel.toggleAttribute('inert', true));
   }
+}
+
+function panelPlace(game: Game, bShow: boolean): string {
+  const winHeight = innerSize(game).height;
+  const offset = bShow ? Math.max(0, winHeight - byId('setting-dlg').offsetHeight) : winHeight;
+  return `translateY(${offset}px)`;
+}
+
+/**
+ * Start-up: the closed panel rests right under the window before anything is drawn, so
+ * the first layout pass finds it in place and computes no style to move it.
+ */
+export function restSettingDlg(game: Game): void {
+  byId('setting-dlg-container').style.transform = panelPlace(game, false);
 }
 
 export function isSettingDlgShown(): boolean {
@@ -128,6 +139,8 @@ export function isSettingDlgShown(): boolean {
  */
 export function placeSettingDlg(game: Game): void {
   const container = byId('setting-dlg-container');
+  // Already there (a window of the same height): nothing to jump, no style to compute.
+  if (container.style.transform === panelPlace(game, isSettingDlgShown())) return;
   container.style.transition = 'none';
   showSettingDlg(game, isSettingDlgShown());
   // The new place takes effect before the slide comes back for the next opening or closing.

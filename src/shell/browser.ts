@@ -19,14 +19,18 @@ export function browserStore(): KeyValueStore {
   }
 }
 
-/** The safe-area insets as the page's stylesheet sees them, read from a probe padded by them. */
-function measureSafeArea(): Insets {
+/** An element padded by the safe-area insets, as the page's stylesheet sees them. */
+function safeAreaProbe(): HTMLElement {
   let probe = document.getElementById('safe-area-probe');
   if (!probe) {
     probe = document.createElement('div');
     probe.id = 'safe-area-probe';
     document.body.append(probe);
   }
+  return probe;
+}
+
+function insetsOf(probe: HTMLElement): Insets {
   const style = getComputedStyle(probe);
   const inset = (value: string) => Math.max(0, Math.round(parseFloat(value) || 0));
   return { top: inset(style.paddingTop), right: inset(style.paddingRight), bottom: inset(style.paddingBottom), left: inset(style.paddingLeft) };
@@ -48,7 +52,11 @@ let viewport: Viewport | null = null;
  */
 function currentViewport(): Viewport {
   if (!viewport) {
-    const read = (): Viewport => ({ width: window.innerWidth, height: window.innerHeight, insets: measureSafeArea() });
+    // The probe is in before the size is read, so one style and layout serve both readings.
+    const read = (): Viewport => {
+      const probe = safeAreaProbe();
+      return { width: window.innerWidth, height: window.innerHeight, insets: insetsOf(probe) };
+    };
     viewport = read();
     window.addEventListener('resize', () => void (viewport = read()));
   }

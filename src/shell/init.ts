@@ -5,7 +5,7 @@ import { GridSelector } from '../screens/gallery';
 import { showQuesAndKBDiv } from '../screens/gameScreen';
 import { JsKeyboard } from '../screens/keyboard';
 import { bindPhysicalKeyboard } from '../screens/physicalKeyboard';
-import { applySavedSettings, sizeBackgroundItems } from '../screens/settingsPanel';
+import { applySavedSettings, restSettingDlg, sizeBackgroundItems } from '../screens/settingsPanel';
 import { registerAdHandlers, startAds } from '../services/ads';
 import { registerClips } from '../services/sound';
 import { applyStartupDefaults, galleryOffset } from '../store/keys';
@@ -48,6 +48,7 @@ export function init(game: Game): void {
   sizeBackgroundItems(game);
 
   init10x10Cells(game, shell.winWidth, shell.winHeight);
+  restSettingDlg(game);
 
   // The keyboard's width is the geometry's of the moment it is built; the layout pass gives its keys their text sizes.
   const keyboard = new JsKeyboard(game);
@@ -57,6 +58,8 @@ export function init(game: Game): void {
       calculateElementsSize(game);
     });
   }, 500);
+  // Its keys are made while the timer runs; the build puts them in at the width of its own moment.
+  platform.timers.setTimeout(() => keyboard.prepare('default', geometryFor(game, shell.winWidth, shell.winHeight).keyboardWidth), 0);
 
   platform.window.onResize(() => onResize(game));
   bindControls(game);
