@@ -2,16 +2,79 @@ import type { Clue, Direction } from '../catalogue/catalogue';
 
 /** What the board and the clue lists show; the screens render it, the play rules change it. */
 
-export interface CellState {
+/**
+ * A board cell's state. A change of any field marks the cell in its board's
+ * `changed`, so a render after a keystroke looks at the cells that changed
+ * instead of all hundred.
+ */
+export class CellState {
+  #dark = false;
+  #letter = '';
+  #selected = false;
+  #selected2 = false;
+  #correctH = false;
+  #correctV = false;
+
+  constructor(
+    private readonly changed: Set<number>,
+    private readonly index: number,
+  ) {}
+
+  private mark(): void {
+    this.changed.add(this.index);
+  }
+
   /** `dark-cell` when true, `white-cell` otherwise. */
-  dark: boolean;
-  letter: string;
+  get dark(): boolean {
+    return this.#dark;
+  }
+  set dark(value: boolean) {
+    if (value === this.#dark) return;
+    this.#dark = value;
+    this.mark();
+  }
+  get letter(): string {
+    return this.#letter;
+  }
+  set letter(value: string) {
+    if (value === this.#letter) return;
+    this.#letter = value;
+    this.mark();
+  }
   /** Entry highlight. */
-  selected: boolean;
+  get selected(): boolean {
+    return this.#selected;
+  }
+  set selected(value: boolean) {
+    if (value === this.#selected) return;
+    this.#selected = value;
+    this.mark();
+  }
   /** Cursor cell. */
-  selected2: boolean;
-  correctH: boolean;
-  correctV: boolean;
+  get selected2(): boolean {
+    return this.#selected2;
+  }
+  set selected2(value: boolean) {
+    if (value === this.#selected2) return;
+    this.#selected2 = value;
+    this.mark();
+  }
+  get correctH(): boolean {
+    return this.#correctH;
+  }
+  set correctH(value: boolean) {
+    if (value === this.#correctH) return;
+    this.#correctH = value;
+    this.mark();
+  }
+  get correctV(): boolean {
+    return this.#correctV;
+  }
+  set correctV(value: boolean) {
+    if (value === this.#correctV) return;
+    this.#correctV = value;
+    this.mark();
+  }
 }
 
 export interface ListItem {
@@ -28,6 +91,8 @@ export interface ListItem {
 export interface BoardState {
   /** 100 cells, row by row: index row * 10 + column. */
   cells: CellState[];
+  /** Indices of the cells changed since the last render; the render empties it. */
+  changed: Set<number>;
   horzItems: ListItem[];
   vertItems: ListItem[];
   /** Grows whenever the lists are built anew, so the view knows to rebuild them. */
@@ -37,11 +102,9 @@ export interface BoardState {
 }
 
 export function createBoardState(): BoardState {
-  const cells: CellState[] = [];
-  for (let i = 0; i < 100; i++) {
-    cells.push({ dark: false, letter: '', selected: false, selected2: false, correctH: false, correctV: false });
-  }
-  return { cells, horzItems: [], vertItems: [], listsVersion: 0, question: '' };
+  const changed = new Set<number>();
+  const cells = Array.from({ length: 100 }, (_, i) => new CellState(changed, i));
+  return { cells, changed, horzItems: [], vertItems: [], listsVersion: 0, question: '' };
 }
 
 export function cellAt(board: BoardState, row: number, column: number): CellState {

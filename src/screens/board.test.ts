@@ -92,6 +92,20 @@ describe('renderBoard', () => {
     expect(byId('0_6').classList.contains('selected2')).toBe(true);
   });
 
+  it('a board built again shows the open puzzle whole, the cells changed before the build included', () => {
+    const { game, openSample } = domGame();
+    init10x10Cells(game, 360, 640);
+    const puzzle = openSample();
+    press(byId('0_5'));
+    insertChar('ن', puzzle);
+    init10x10Cells(game, 360, 640);
+    game.render();
+    expect(byId('0_5').textContent).toBe('ن');
+    expect(byId('0_6').classList.contains('selected2')).toBe(true);
+    expect(byId('0_9').classList.contains('selected')).toBe(true);
+    expect(document.querySelectorAll('#grid .dark-cell')).toHaveLength(game.board.cells.filter((cell) => cell.dark).length);
+  });
+
   it('rebuilds the clue lists only for a new puzzle, sized from the window width of that moment', () => {
     const { game, openSample } = domGame();
     init10x10Cells(game, 360, 640);

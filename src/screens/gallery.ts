@@ -75,6 +75,8 @@ export class GridSelector {
   bTouchStart = false;
   selGrid: HTMLElement | null = null;
   private readonly tiles: Tile[] = [];
+  /** Watches the tiles whose cells are not built yet. */
+  private observer: IntersectionObserver | null = null;
 
   constructor(private readonly game: Game) {}
 
@@ -130,7 +132,22 @@ export class GridSelector {
       },
       { root: byId('gridSelectDiv'), rootMargin: '0px 100%' },
     );
+    this.observer = observer;
     for (const node of later) observer.observe(node);
+  }
+
+  /**
+   * Tiles come near the view only while the home screen is up; with the game screen up, the
+   * watch would cost every frame of play its intersection pass, so it waits.
+   */
+  watchLateTiles(watch: boolean): void {
+    const { observer } = this;
+    if (!observer) return;
+    observer.disconnect();
+    if (!watch) return;
+    this.tiles.forEach((tile, id) => {
+      if (!tile.cells) observer.observe(byId(`net_${id}`));
+    });
   }
 
   private composeTile(id: number, locked: boolean): HTMLElement {

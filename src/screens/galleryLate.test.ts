@@ -85,6 +85,18 @@ describe('tiles built when they near the view', () => {
     expect(byId('net_9').getAttribute('aria-label')).toBe('الشبكة ١٠');
   });
 
+  it('watches no tile while the game screen is up, and on return builds a tile with what was saved meanwhile', () => {
+    const { selector, backing, letters, observer } = farGallery({ on: '0' });
+    selector.watchLateTiles(false);
+    expect(observer.watched.size).toBe(0);
+    backing.setItem('net10', '{"4_4":"م"}');
+    selector.watchLateTiles(true);
+    expect(observer.watched.has(byId('net_10'))).toBe(true);
+    observer.show(10);
+    expect(letters(10)).toEqual(['10_4_4=م']);
+    expect(observer.watched.has(byId('net_10'))).toBe(false);
+  });
+
   it('tiles around a stored scroll offset are built at once', () => {
     const { letters } = farGallery({ on: '0', gp: String(270 * 9), net9: '{"0_0":"ب"}' });
     expect(letters(9)).toEqual(['9_0_0=ب']);

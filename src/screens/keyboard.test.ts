@@ -19,6 +19,8 @@ describe('keyGeometry', () => {
   });
 });
 
+const nextFrame = () => new Promise((frame) => requestAnimationFrame(frame));
+
 function keyboard() {
   const fixture = domGame();
   init10x10Cells(fixture.game, 360, 640);
@@ -117,11 +119,24 @@ describe('key touches', () => {
     expect(document.querySelector('#grid .cell')!.textContent).toBe('');
   });
 
-  it.each(['pointerup', 'pointerleave', 'pointercancel'])('the pressed look comes with the press and goes with %s', (end) => {
+  it.each(['pointerup', 'pointerleave', 'pointercancel'])('the pressed look comes in the frame after the press and goes with %s', async (end) => {
     const { key } = keyboard();
     press(key('ب'));
+    // The letter's own frame shows the key as it was.
+    await nextFrame();
+    expect(key('ب').classList.contains('buttonDown')).toBe(false);
+    await nextFrame();
     expect(key('ب').classList.contains('buttonDown')).toBe(true);
     press(key('ب'), end);
+    expect(key('ب').classList.contains('buttonDown')).toBe(false);
+  });
+
+  it('a key released before the next frame never shows the pressed look', async () => {
+    const { key } = keyboard();
+    press(key('ب'));
+    press(key('ب'), 'pointerup');
+    await nextFrame();
+    await nextFrame();
     expect(key('ب').classList.contains('buttonDown')).toBe(false);
   });
 });

@@ -55,11 +55,22 @@ function placeKeys(keys: HTMLElement[], box: HTMLElement, width: number, margin:
   box.style.height = px(height);
 }
 
-/** The pressed look follows the pointer's press, release and leave; it does not make the key act. */
+/**
+ * The pressed look follows the pointer's press, release and leave; it does not make the key act.
+ * It comes on in the frame after the press, so the letter's own frame does not restyle and
+ * repaint the key too; a release before then leaves the key as it was.
+ */
 function pressedLook(node: HTMLElement): void {
-  node.addEventListener('pointerdown', () => node.classList.add('buttonDown'));
+  let frame = 0;
+  node.addEventListener('pointerdown', () => {
+    cancelAnimationFrame(frame);
+    frame = requestAnimationFrame(() => (frame = requestAnimationFrame(() => node.classList.add('buttonDown'))));
+  });
   for (const type of ['pointerup', 'pointerleave', 'pointercancel']) {
-    node.addEventListener(type, () => node.classList.remove('buttonDown'));
+    node.addEventListener(type, () => {
+      cancelAnimationFrame(frame);
+      node.classList.remove('buttonDown');
+    });
   }
 }
 

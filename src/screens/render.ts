@@ -6,14 +6,18 @@ import { byId, el, px } from './dom';
 
 /**
  * The board view remembers what it last wrote, so a render after a keystroke
- * touches one or two cells and nothing else, and never reads layout.
+ * looks only at the cells the board marked changed, writes only what differs,
+ * and never reads layout.
  */
 
 type ItemFlag = 'highlited' | 'correctAnswer' | 'correctAnswerFlag';
 
+/** What a cell node shows. */
+type CellLook = Pick<CellState, 'dark' | 'letter' | 'selected' | 'selected2' | 'correctH' | 'correctV'>;
+
 interface CellView {
   node: HTMLElement;
-  shown: CellState;
+  shown: CellLook;
 }
 
 interface ItemView {
@@ -25,6 +29,8 @@ interface ItemView {
 
 interface BoardView {
   cells: CellView[];
+  /** Fresh nodes: the first render looks at every cell. */
+  whole: boolean;
   question: HTMLElement;
   shownQuestion: string;
   listsVersion: number;
@@ -42,6 +48,7 @@ export function attachBoardView(game: Game, cellNodes: HTMLElement[]): void {
   }));
   views.set(game.board, {
     cells,
+    whole: true,
     question: byId('question'),
     shownQuestion: earlier?.shownQuestion ?? '',
     listsVersion: earlier?.listsVersion ?? 0,
@@ -54,7 +61,13 @@ export function renderBoard(game: Game): void {
   const board = game.board;
   const view = views.get(board);
   if (!view) return;
-  for (let i = 0; i < 100; i++) renderCell(view.cells[i]!, board.cells[i]!);
+  if (view.whole) {
+    for (let i = 0; i < 100; i++) renderCell(view.cells[i]!, board.cells[i]!);
+    view.whole = false;
+  } else {
+    for (const i of board.changed) renderCell(view.cells[i]!, board.cells[i]!);
+  }
+  board.changed.clear();
   if (view.listsVersion !== board.listsVersion) {
     const textWidth = textWidthOf(game.shell.winWidth, game.shell.winHeight);
     view.items = [

@@ -126,6 +126,20 @@ describe('the Web Audio player over the app lifecycle', () => {
     expect(context.events).toEqual(['suspend']);
   });
 
+  it('makes the next source of a clip when its play ends, so the next play only starts it', async () => {
+    const { player, events, sources } = await loadedPlayer();
+    player.play('tap1');
+    expect(sources).toHaveLength(1);
+    // Played again while still sounding: a source is made on the spot.
+    player.play('tap1');
+    expect(sources).toHaveLength(2);
+    sources[1]!.onended?.();
+    expect(sources).toHaveLength(3);
+    player.play('tap1');
+    expect(sources).toHaveLength(3);
+    expect(events).toEqual(['start', 'start', 'start']);
+  });
+
   it('a clip that has ended is not stopped again', async () => {
     const { player, events, sources } = await loadedPlayer();
     player.play('tap1');

@@ -15,9 +15,6 @@ export const SOUND_CLIPS = [
   ['error', 'sound/error.mp3'],
 ] as const;
 
-/** Milliseconds after a play by which the touch's frame is out; then the clip's next source is made. */
-const NEXT_SOURCE_AFTER = 100;
-
 export type SoundId = (typeof SOUND_CLIPS)[number][0];
 export type PlaySound = (id: SoundId) => void;
 
@@ -137,14 +134,16 @@ export class WebAudioPlayer implements SoundPlayer {
     this.primed.delete(id);
     try {
       if (source) {
-        source.onended = () => this.sounding.delete(source);
+        // The next source is made when this one ends, well after the frame of its touch, with no timer of its own.
+        source.onended = () => {
+          this.sounding.delete(source);
+          if (!this.primed.has(id)) this.prime(context, id, buffer);
+        };
         source.start();
         this.sounding.add(source);
       }
     } catch {
       // A clip that cannot play is skipped.
     }
-    // The next one is made once the frame of this touch is out.
-    setTimeout(() => void (this.primed.has(id) || this.prime(context, id, buffer)), NEXT_SOURCE_AFTER);
   }
 }

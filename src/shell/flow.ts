@@ -25,6 +25,7 @@ export function goBack(game: Game): void {
   gameScreen.classList.remove('show');
   home.classList.remove('hide-on-right');
   home.toggleAttribute('inert', false);
+  game.shell.gridSelector?.watchLateTiles(true);
   reloadOpenTile(game);
   leaveGameEntry(game);
   afterTransition(gameScreen, 'transform', game.platform.timers, () => {

@@ -34,6 +34,7 @@ export function openPuzzle(game: Game, id: number): void {
     afterTransition(gameScreen, 'transform', timers, () => {
       // Out of view, the home screen takes no focus: a focused control there would scroll it back into the frame.
       home.toggleAttribute('inert', home.classList.contains('hide-on-right'));
+      shell.gridSelector?.watchLateTiles(!home.classList.contains('hide-on-right'));
       shell.currentNet?.highlightCorrectAnswers();
       showQuesAndKBDiv(false);
       hideWait();

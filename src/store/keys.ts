@@ -114,13 +114,26 @@ export function unionOfUnlocks(theirs: readonly string[], ours: readonly string[
   return [...new Set([...theirs, ...ours])];
 }
 
+/** JSON texts of the cell ids and letters already seen: every keystroke writes the same few again. */
+const quoted = new Map<string, string>();
+
+function quote(text: string): string {
+  let json = quoted.get(text);
+  if (json === undefined) {
+    json = JSON.stringify(text);
+    // Cell ids and letters are a few hundred at most; anything else is not kept.
+    if (quoted.size < 512) quoted.set(text, json);
+  }
+  return json;
+}
+
 /**
  * The letters map as JSON, members in the map's order: the text `JSON.stringify` gives for
  * the same object, written directly, since every keystroke writes it.
  */
 function lettersText(letters: ReadonlyMap<string, string>): string {
   let text = '';
-  for (const [cell, letter] of letters) text += `,${JSON.stringify(cell)}:${JSON.stringify(letter)}`;
+  for (const [cell, letter] of letters) text += `,${quote(cell)}:${quote(letter)}`;
   return `{${text.slice(1)}}`;
 }
 
