@@ -2,79 +2,50 @@ import type { Clue, Direction } from '../catalogue/catalogue';
 
 /** What the board and the clue lists show; the screens render it, the play rules change it. */
 
+/** What a board cell shows. */
+export interface CellLook {
+  /** `dark-cell` when true, `white-cell` otherwise. */
+  dark: boolean;
+  letter: string;
+  /** Entry highlight. */
+  selected: boolean;
+  /** Cursor cell. */
+  selected2: boolean;
+  correctH: boolean;
+  correctV: boolean;
+}
+
 /**
  * A board cell's state. A change of any field marks the cell in its board's
  * `changed`, so a render after a keystroke looks at the cells that changed
  * instead of all hundred.
  */
-export class CellState {
-  #dark = false;
-  #letter = '';
-  #selected = false;
-  #selected2 = false;
-  #correctH = false;
-  #correctV = false;
+export class CellState implements CellLook {
+  readonly #look: CellLook = { dark: false, letter: '', selected: false, selected2: false, correctH: false, correctV: false };
 
   constructor(
     private readonly changed: Set<number>,
     private readonly index: number,
   ) {}
 
-  private mark(): void {
+  #change<K extends keyof CellLook>(field: K, value: CellLook[K]): void {
+    if (this.#look[field] === value) return;
+    this.#look[field] = value;
     this.changed.add(this.index);
   }
 
-  /** `dark-cell` when true, `white-cell` otherwise. */
-  get dark(): boolean {
-    return this.#dark;
-  }
-  set dark(value: boolean) {
-    if (value === this.#dark) return;
-    this.#dark = value;
-    this.mark();
-  }
-  get letter(): string {
-    return this.#letter;
-  }
-  set letter(value: string) {
-    if (value === this.#letter) return;
-    this.#letter = value;
-    this.mark();
-  }
-  /** Entry highlight. */
-  get selected(): boolean {
-    return this.#selected;
-  }
-  set selected(value: boolean) {
-    if (value === this.#selected) return;
-    this.#selected = value;
-    this.mark();
-  }
-  /** Cursor cell. */
-  get selected2(): boolean {
-    return this.#selected2;
-  }
-  set selected2(value: boolean) {
-    if (value === this.#selected2) return;
-    this.#selected2 = value;
-    this.mark();
-  }
-  get correctH(): boolean {
-    return this.#correctH;
-  }
-  set correctH(value: boolean) {
-    if (value === this.#correctH) return;
-    this.#correctH = value;
-    this.mark();
-  }
-  get correctV(): boolean {
-    return this.#correctV;
-  }
-  set correctV(value: boolean) {
-    if (value === this.#correctV) return;
-    this.#correctV = value;
-    this.mark();
-  }
+  get dark(): boolean { return this.#look.dark; }
+  set dark(value: boolean) { this.#change('dark', value); }
+  get letter(): string { return this.#look.letter; }
+  set letter(value: string) { this.#change('letter', value); }
+  get selected(): boolean { return this.#look.selected; }
+  set selected(value: boolean) { this.#change('selected', value); }
+  get selected2(): boolean { return this.#look.selected2; }
+  set selected2(value: boolean) { this.#change('selected2', value); }
+  get correctH(): boolean { return this.#look.correctH; }
+  set correctH(value: boolean) { this.#change('correctH', value); }
+  get correctV(): boolean { return this.#look.correctV; }
+  set correctV(value: boolean) { this.#change('correctV', value); }
 }
 
 export interface ListItem {

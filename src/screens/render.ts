@@ -1,4 +1,4 @@
-import type { BoardState, CellState, ListItem } from '../play/state';
+import type { BoardState, CellLook, CellState, ListItem } from '../play/state';
 import type { Game } from '../shell/game';
 import { textWidthOf } from '../shell/geometry';
 import { vw } from '../shell/units';
@@ -11,9 +11,6 @@ import { byId, el, px } from './dom';
  */
 
 type ItemFlag = 'highlited' | 'correctAnswer' | 'correctAnswerFlag';
-
-/** What a cell node shows. */
-type CellLook = Pick<CellState, 'dark' | 'letter' | 'selected' | 'selected2' | 'correctH' | 'correctV'>;
 
 interface CellView {
   node: HTMLElement;
