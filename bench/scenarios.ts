@@ -219,13 +219,14 @@ export interface KeyFigures {
 
 export function keyFigures(record: PageRecord): KeyFigures {
   const keys = record.touches.filter((t): t is TouchRecord & { paint: number } => t.type === 'pointerdown' && t.id.startsWith('key_') && t.paint !== undefined);
+  const toPaint = (touches: typeof keys) => summarize(touches.map((t) => t.paint - t.stamp));
   return {
-    touchToPaint: summarize(keys.map((t) => t.paint - t.stamp)),
+    touchToPaint: toPaint(keys),
     handler: summarize(keys.map((t) => t.end - t.start)),
     touchToHandled: summarize(keys.map((t) => t.end - t.stamp)),
-    withPicture: summarize(keys.filter((t) => t.picture).map((t) => t.paint - t.stamp)),
-    still: summarize(keys.filter((t) => !t.sliding).map((t) => t.paint - t.stamp)),
-    sliding: summarize(keys.filter((t) => t.sliding).map((t) => t.paint - t.stamp)),
+    withPicture: toPaint(keys.filter((t) => t.picture)),
+    still: toPaint(keys.filter((t) => !t.sliding)),
+    sliding: toPaint(keys.filter((t) => t.sliding)),
     eventTiming: summarize(record.slowEvents.filter((e) => e.name === 'pointerdown' && e.id.startsWith('key_')).map((e) => e.duration)),
   };
 }
